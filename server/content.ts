@@ -1,0 +1,82 @@
+// Fixed content of the local backend: the static pages and the seeded pictures and guide book.
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A plain picture with a label, for seeded avatars, shops, jobs, events and banners. */
+export function pictureSvg(label: string, colour: string, width = 400, height = 400): Buffer {
+  const size = Math.round(Math.min(width, height) / 6);
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<rect width="100%" height="100%" fill="${colour}"/>` +
+      `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+      `font-size="${size}" fill="#ffffff">${escapeXml(label)}</text></svg>`,
+  );
+}
+
+/** A one-page PDF with a few lines of text (ASCII). */
+export function simplePdf(lines: readonly string[]): Buffer {
+  const escapePdf = (line: string) => line.replace(/[\\()]/g, (c) => `\\${c}`);
+  const text = lines.map((line, i) => `${i === 0 ? '' : '0 -28 Td '}(${escapePdf(line)}) Tj`).join(' ');
+  const stream = `BT /F1 18 Tf 72 720 Td ${text} ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+export const ABOUT_US_HTML =
+  '<h2>About Vantro</h2>' +
+  '<p>Vantro is the marketplace of your neighbourhood. Open a small shop, offer your services, ' +
+  'post a job or an event, and meet the people who live around you.</p>' +
+  '<p>Every purchase you make here keeps money circulating in your own community.</p>';
+
+export const TERMS_HTML =
+  '<p>By using Vantro you agree to treat other members fairly and honestly.</p>' +
+  '<ol><li>Post only goods, services, jobs and events that you can really offer.</li>' +
+  '<li>Agree prices and times with the other member before you start.</li>' +
+  '<li>Respect the privacy of the members you meet.</li></ol>' +
+  '<p>Vantro may remove posts that break these terms.</p>';
+
+export const PRIVACY_HTML =
+  '<p>Vantro keeps the details you give at sign-up, your posts and your messages so that the app can work.</p>' +
+  '<p>Your phone number is used only to confirm your account. Your data is never sold.</p>' +
+  '<p>You can ask for your account and its data to be deleted at any time.</p>';
+
+export const DELETE_ACCOUNT_HTML = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Delete your Vantro account</title>
+<style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#323232}h1{color:#3896ee}</style>
+</head>
+<body>
+<h1>Delete your Vantro account</h1>
+<p>To delete your account and all the data that belongs to it, write to the Vantro team from the
+e-mail address you signed up with and ask for your account to be deleted.</p>
+<p>Your shop, products, services, jobs, events, messages and saved cards are removed within 30 days.</p>
+</body>
+</html>
+`;
+
+export const GUIDE_BOOK_LINES = [
+  'How to be a Vantrist',
+  '1. Open your own Vantro and post what you can offer.',
+  '2. Buy from your neighbours first.',
+  '3. Take on jobs and go to events near you.',
+  '4. Keep the money in your community.',
+];

@@ -1,0 +1,74 @@
+import type { Member, Resume } from './store';
+import { fileUrl } from './uploads';
+
+// The JSON records of the answers, keys in the order the app's models declare them.
+
+/**
+ * The member record. "otp" is always null: a pending code only ever reaches the member's phone
+ * (here: the backend's console).
+ */
+export function memberRecord(member: Member, origin: string, apiToken: string | null): Record<string, unknown> {
+  return {
+    id: member.id,
+    role_id: member.role_id,
+    first_name: member.first_name,
+    last_name: member.last_name,
+    name: fullName(member),
+    is_verified: member.is_verified,
+    email: member.email,
+    otp: null,
+    phone: member.phone,
+    zip_code: member.zip_code,
+    country: member.country,
+    image: fileUrl(origin, member.image),
+    rating: member.rating,
+    api_token: apiToken,
+    fcm_token: member.fcm_token,
+    access_token: null,
+    is_push_notification: member.is_push_notification,
+    email_verified_at: member.email_verified_at,
+    created_at: member.created_at,
+    updated_at: member.updated_at,
+  };
+}
+
+/**
+ * The record answered to someone who so far only knows a phone number (password recovery):
+ * the token and the phone they typed, nothing else of the member.
+ */
+export function recoveryRecord(member: Member, apiToken: string): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const key of Object.keys(memberRecord(member, '', null))) record[key] = null;
+  return { ...record, id: member.id, is_verified: member.is_verified, phone: member.phone, api_token: apiToken };
+}
+
+export function fullName(member: Member): string {
+  return `${member.first_name} ${member.last_name}`.trim();
+}
+
+/** A poster as the tiles show them. */
+export function userDetail(member: Member | undefined, origin: string): Record<string, unknown> | null {
+  if (!member) return null;
+  return { userid: member.id, name: fullName(member), image: fileUrl(origin, member.image), rating: member.rating };
+}
+
+export function resumeRecord(resume: Resume, origin: string): Record<string, unknown> {
+  return {
+    id: resume.id,
+    user_id: resume.user_id,
+    actual_name: resume.actual_name,
+    nick_name: resume.nick_name,
+    profession: resume.profession,
+    family_ties: resume.family_ties,
+    professional_background: resume.professional_background,
+    favourite_quote: resume.favourite_quote,
+    description: resume.description,
+    filename: resume.filename,
+    file_size: resume.file_size,
+    file: fileUrl(origin, resume.file),
+    profile_image: fileUrl(origin, resume.profile_image),
+    created_at: resume.created_at,
+    updated_at: resume.updated_at,
+    hobbies: resume.hobbies.map((hobby) => ({ ...hobby })),
+  };
+}

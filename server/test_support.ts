@@ -1,0 +1,75 @@
+import { io as connectSocket, type Socket } from 'socket.io-client';
+import { startServer, type RunningServer } from './app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
+
+// Helpers of the backend's tests: an in-process server, a small REST client and socket clients.
+
+export function startTestServer(): Promise<RunningServer> {
+  return startServer({ port: 0, socketPort: 0, host: '127.0.0.1', testMode: true, quiet: true });
+}
+
+export interface Answer {
+  http: number;
+  // Loose on purpose: the tests check the answers' shapes key by key.
+  body: { status: unknown; message: unknown; data: any };
+  text: string;
+}
+
+export type Method = 'GET' | 'POST' | 'PUT';
+
+export interface Api {
+  send(method: Method, path: string, options?: { body?: unknown; token?: string; form?: FormData }): Promise<Answer>;
+  get(path: string, token?: string): Promise<Answer>;
+  post(path: string, body?: unknown, token?: string): Promise<Answer>;
+  put(path: string, body?: unknown, token?: string): Promise<Answer>;
+  /** Signs in a seeded member (all share the demo password); answers the API token. */
+  login(email?: string): Promise<string>;
+}
+
+export function apiOf(server: RunningServer): Api {
+  const api: Api = {
+    async send(method, path, options = {}) {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (options.token !== undefined) headers['Authorization'] = `Bearer ${options.token}`;
+      let body: string | FormData | undefined;
+      if (options.form) body = options.form;
+      else if (options.body !== undefined && method !== 'GET') {
+        headers['Content-Type'] = 'application/json';
+        body = JSON.stringify(options.body);
+      }
+      const response = await fetch(`${server.url}/${path}`, { method, headers, body });
+      const text = await response.text();
+      return { http: response.status, body: JSON.parse(text) as Answer['body'], text };
+    },
+    get: (path, token) => api.send('GET', path, { token }),
+    post: (path, body, token) => api.send('POST', path, { body, token }),
+    put: (path, body, token) => api.send('PUT', path, { body, token }),
+    async login(email = DEMO_EMAIL) {
+      const answer = await api.post('api/auth/login', { email, password: DEMO_PASSWORD });
+      if (answer.body.status !== true) throw new Error(`login of ${email} failed`);
+      return answer.body.data.api_token as string;
+    },
+  };
+  return api;
+}
+
+export function connectAs(server: RunningServer, token?: string): Promise<Socket> {
+  const socket = connectSocket(server.socketUrl, {
+    transports: ['websocket'],
+    auth: token === undefined ? {} : { token },
+    reconnection: false,
+    forceNew: true,
+  });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+export function nextEvent<T = unknown>(socket: Socket, event: string): Promise<T> {
+  return new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
+}
+
+export function emitAck(socket: Socket, event: string, payload: unknown): Promise<{ status: boolean; message: string }> {
+  return socket.timeout(5000).emitWithAck(event, payload) as Promise<{ status: boolean; message: string }>;
+}

@@ -1,0 +1,99 @@
+import { Component } from 'react';
+import { AppRouter } from '../router/app_router';
+import { createAppRegistry } from '../state_management/cubit/app_blocs';
+import { AppNavigator } from '../toolkit/app_navigator';
+import { BlocRegistryProvider, type BlocRegistry } from '../toolkit/bloc_registry';
+import { ChatCubit } from '../state_management/cubit/chat/chat_cubit';
+import { SocketNavigationClass } from '../state_management/service/socket_navigation_class';
+import { SocketService } from '../state_management/service/socket_service';
+import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
+import { LoadingOverlayLayer } from '../toolkit/loading_overlay';
+import { NavigatorView } from '../toolkit/navigator_view';
+import { ToastLayer } from '../toolkit/toast';
+import { ScreenDesignSize } from '../utils/screen_design_size';
+import { FirebaseMessagingService } from '../utils/service/firebase_messaging_service';
+
+/** The app's navigator and a context for code that runs without a screen. */
+export interface NavigatorKey {
+  readonly currentState: AppNavigator;
+  readonly currentContext: BuildContext;
+}
+
+let globalKey: NavigatorKey | undefined;
+
+function createGlobalKey(): NavigatorKey {
+  const registry = createAppRegistry();
+  const navigator = new AppNavigator(new AppRouter().onGenerateRoute);
+  connectServices(registry);
+  return { currentState: navigator, currentContext: createBuildContext(navigator, registry) };
+}
+
+/** Hands code that runs without a screen what it reads of the app: the stored login and the chat holder. */
+function connectServices(registry: BlocRegistry): void {
+  const preferences = SharedPreferencesHelper.instance;
+  SocketService.instance.setTokenReader(async () => (await preferences.getToken()) ?? null);
+  SocketService.instance.setCurrentMemberReader(async () => (await preferences.getUser())?.data?.id ?? null);
+  SocketNavigationClass.setMessageHandler((payload) => registry.get(ChatCubit).appendSingleMessage(payload));
+  FirebaseMessagingService.setAppContextReader(() => globalKey !== undefined);
+}
+
+async function setUpPush(): Promise<void> {
+  const messaging = FirebaseMessagingService.instance;
+  await messaging.initializeNotificationSettings();
+  messaging.foregroundNotification();
+  messaging.backgroundTapNotification();
+  // Asked once so the platform registers this install; not used or logged here.
+  await messaging.getToken();
+}
+
+let pushSetUpStarted = false;
+
+/**
+ * The root: owns the seven holders, the one navigator (opening on "/"), the
+ * loading overlay and the toast layer.
+ */
+export class BaseWidget extends Component {
+  /** Created on first use; its stack opens on "/". */
+  static get globalKey(): NavigatorKey {
+    if (!globalKey) {
+      globalKey = createGlobalKey();
+      void globalKey.currentState.pushNamed('/');
+    }
+    return globalKey;
+  }
+
+  private readonly key = BaseWidget.globalKey;
+
+  private readonly onResize = () => {
+    ScreenDesignSize.setDesignSize();
+    // Re-render the tree so sizes read from the new measurement take effect.
+    this.forceUpdate();
+  };
+
+  componentDidMount(): void {
+    if (!pushSetUpStarted) {
+      pushSetUpStarted = true;
+      void setUpPush().catch(() => undefined);
+    }
+    ScreenDesignSize.setDesignSize();
+    window.addEventListener('resize', this.onResize);
+  }
+
+  componentWillUnmount(): void {
+    window.removeEventListener('resize', this.onResize);
+  }
+
+  render() {
+    const { currentState: navigator, currentContext } = this.key;
+    return (
+      <BlocRegistryProvider registry={currentContext.registry}>
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+          <LoadingOverlayLayer />
+          <ToastLayer />
+        </NavigatorProvider>
+      </BlocRegistryProvider>
+    );
+  }
+}

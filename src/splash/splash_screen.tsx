@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { SocketService } from '../state_management/service/socket_service';
+import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
+import { useBloc } from '../toolkit/bloc_registry';
+import { useBuildContext } from '../toolkit/build_context';
+import { AppUtils } from '../utils/app_utils';
+import { sw } from '../utils/screen_design_size';
+import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
+import { CustomCacheImage } from '../widgets/images/custom_cache_image';
+import { height } from '../widgets/size_widget';
+import './splash_screen.css';
+
+export const SPLASH_MILLISECONDS = 3000;
+
+/**
+ * The first screen, at every start and after logout: connects the chat
+ * socket, then after 3 seconds restores a stored login or offers "Get Started".
+ */
+export default function SplashScreen() {
+  const context = useBuildContext();
+  const bloc = useBloc(AuthCubit);
+  const [showButton, setShowButton] = useState(false);
+  const started = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    // The set-up runs once per splash screen, even when the effect is replayed.
+    if (!started.current) {
+      started.current = true;
+      const socket = SocketService.instance;
+      socket.initializeSocket();
+      socket.connectSocket();
+      socket.socketResponseMethod();
+      // Not cancelled when the screen goes: the check runs after 3 seconds whatever happens meanwhile.
+      setTimeout(() => {
+        void bloc.isLogin(context, true).then(() => {
+          if (shown.current && context.mounted()) setShowButton(true);
+        });
+      }, SPLASH_MILLISECONDS);
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [bloc, context]);
+
+  const getStarted = () => {
+    void context.navigator.pushNamedAndRemoveUntil('/login');
+    // Called for the permission request it raises; the place itself is not needed here.
+    void AppUtils.getCurrentLocation();
+  };
+
+  const logoSide = sw(0.5);
+  return (
+    <div className="splash-screen">
+      <div className="splash-screen__card">
+        <div role="img" aria-label="Vantro" style={{ width: logoSide, height: logoSide, padding: '0 16px', boxSizing: 'content-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CustomCacheImage imagePath="assets/icons/logo.png" height={logoSide} width={logoSide} />
+        </div>
+      </div>
+      {height(sw(0.5))}
+      {showButton && (
+        <div className="splash-screen__button">
+          <CustomMaterialButton name="Get Started" onPressed={getStarted} />
+        </div>
+      )}
+    </div>
+  );
+}

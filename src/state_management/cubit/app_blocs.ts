@@ -1,0 +1,20 @@
+import { BlocRegistry } from '../../toolkit/bloc_registry';
+import { AuthCubit } from './auth/auth_cubit';
+import { CardCubit } from './card/card_cubit';
+import { ChatCubit } from './chat/chat_cubit';
+import { EventsCubit } from './events/events_cubit';
+import { FavouritesCubit } from './favourites/favourites_cubit';
+import { VantroCubit } from './vantro/vantro_cubit';
+import { JobsCubit } from './wanted_job/jobs_cubit';
+
+/** The seven app-wide holders, in their fixed order; each is created on its first lookup. */
+export function createAppRegistry(): BlocRegistry {
+  return new BlocRegistry()
+    .register(AuthCubit)
+    .register(CardCubit)
+    .register(EventsCubit)
+    .register(FavouritesCubit)
+    .register(JobsCubit)
+    .register(VantroCubit)
+    .register(ChatCubit);
+}

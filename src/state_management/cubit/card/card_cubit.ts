@@ -1,0 +1,15 @@
+import { Cubit } from '../../../toolkit/cubit';
+import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { CardState } from './card_state';
+
+export class CardCubit extends Cubit<CardState> {
+  readonly preferences = SharedPreferencesHelper.instance;
+
+  constructor() {
+    super(new CardState());
+  }
+
+  async resetCardBloc(): Promise<void> {
+    this.emit(new CardState());
+  }
+}

@@ -1,0 +1,20 @@
+import { Cubit } from '../../../toolkit/cubit';
+import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { ChatState } from './chat_state';
+
+export class ChatCubit extends Cubit<ChatState> {
+  readonly preferences = SharedPreferencesHelper.instance;
+
+  constructor() {
+    super(new ChatState());
+  }
+
+  async resetChatBloc(): Promise<void> {
+    this.emit(new ChatState());
+  }
+
+  /** An incoming socket message; appended once conversations exist. */
+  appendSingleMessage(payload: unknown): void {
+    void payload;
+  }
+}

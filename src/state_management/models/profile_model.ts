@@ -1,0 +1,68 @@
+import { asObject, orNull, readInt, readObject, readStatus, readString, type JsonObject } from './json_reader';
+
+/** The profile summary: the member and three counters. */
+export class Data {
+  id?: number;
+  name?: string;
+  email?: string;
+  /** Full URL. */
+  image?: string;
+  my_jobs?: number;
+  completed_jobs?: number;
+  my_events?: number;
+
+  constructor(fields: Partial<Data> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): Data {
+    const json = asObject(value, 'data');
+    return new Data({
+      id: readInt(json, 'id'),
+      name: readString(json, 'name'),
+      email: readString(json, 'email'),
+      image: readString(json, 'image'),
+      my_jobs: readInt(json, 'my_jobs'),
+      completed_jobs: readInt(json, 'completed_jobs'),
+      my_events: readInt(json, 'my_events'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      email: orNull(this.email),
+      image: orNull(this.image),
+      my_jobs: orNull(this.my_jobs),
+      completed_jobs: orNull(this.completed_jobs),
+      my_events: orNull(this.my_events),
+    };
+  }
+}
+
+/** The answer of "your-profile". */
+export class ProfileModel {
+  status?: unknown;
+  message?: string;
+  data?: Data;
+
+  constructor(fields: Partial<ProfileModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): ProfileModel {
+    const json = asObject(value);
+    return new ProfileModel({
+      status: readStatus(json),
+      message: readString(json, 'message'),
+      data: readObject(json, 'data', Data.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { status: orNull(this.status), message: orNull(this.message) };
+    if (this.data) json.data = this.data.toJson();
+    return json;
+  }
+}

@@ -1,0 +1,35 @@
+export type SocketMessageHandler = (payload: Record<string, unknown>) => void;
+
+let messageHandler: SocketMessageHandler | null = null;
+
+/**
+ * Receives each incoming chat message and hands it to the chat holder,
+ * through the handler the app sets (`ChatCubit.appendSingleMessage`).
+ */
+export class SocketNavigationClass {
+  private static single: SocketNavigationClass | null = null;
+
+  private constructor() {}
+
+  static get instance(): SocketNavigationClass {
+    SocketNavigationClass.single ??= new SocketNavigationClass();
+    return SocketNavigationClass.single;
+  }
+
+  /** Where incoming messages go; null drops them (no screen to show them on). */
+  static setMessageHandler(handler: SocketMessageHandler | null): void {
+    messageHandler = handler;
+  }
+
+  socketResponseMethod(payload: unknown): void {
+    console.log('responseData is ', payload);
+    if (payload === null || payload === undefined) return;
+    // The chat holder reads a map of text keys; anything else is dropped there too.
+    if (typeof payload !== 'object' || Array.isArray(payload)) return;
+    messageHandler?.(payload as Record<string, unknown>);
+  }
+
+  socketErrorMethod(payload: unknown): void {
+    console.log('errorResponseData: ', payload);
+  }
+}

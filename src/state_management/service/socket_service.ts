@@ -1,0 +1,146 @@
+import { io, type Socket } from 'socket.io-client';
+import { AppConfig } from '../../app_config';
+import { SocketNavigationClass } from './socket_navigation_class';
+
+export type TokenReader = () => Promise<string | null>;
+export type MemberReader = () => Promise<number | null>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The chat's real-time connection. The member's API token goes in the
+ * handshake's `auth` payload, read afresh at every (re)connection; the
+ * server learns the open conversation from "connect_user".
+ */
+export class SocketService {
+  private static single: SocketService | null = null;
+
+  private current: Socket | null = null;
+  private readToken: TokenReader = async () => null;
+  private readMember: MemberReader = async () => null;
+  private lastConnectUser: Record<string, unknown> | null = null;
+  // True while the last "connect_user" sits in the client's buffer for the coming connection.
+  private connectUserBuffered = false;
+  private incoming: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  static get instance(): SocketService {
+    SocketService.single ??= new SocketService();
+    return SocketService.single;
+  }
+
+  /** The current socket, absent until `initializeSocket` ran. */
+  get socket(): Socket | null {
+    return this.current;
+  }
+
+  /** Where the handshake's token comes from (the preferences store's "Token"). */
+  setTokenReader(reader: TokenReader): void {
+    this.readToken = reader;
+  }
+
+  /** The signed-in member's id; incoming messages are handed on only when they are his. */
+  setCurrentMemberReader(reader: MemberReader): void {
+    this.readMember = reader;
+  }
+
+  /** A new socket (with a manager of its own) becomes the current one; the one it replaces is closed. */
+  initializeSocket(): void {
+    this.current?.disconnect();
+    this.lastConnectUser = null;
+    this.connectUserBuffered = false;
+    const socket = io(AppConfig.socketUrl, {
+      transports: ['websocket'],
+      autoConnect: false,
+      reconnection: true,
+      forceNew: true,
+      auth: (send) => {
+        this.readToken().then(
+          (token) => send(token ? { token } : {}),
+          () => send({}),
+        );
+      },
+    });
+    socket.on('connect', () => this.resendConnectUser(socket));
+    this.current = socket;
+  }
+
+  /** Connects the current socket and logs its connection events. */
+  connectSocket(): void {
+    const socket = this.current;
+    if (!socket) return;
+    socket.off('connect', this.onConnect).on('connect', this.onConnect);
+    socket.off('disconnect', this.onDisconnect).on('disconnect', this.onDisconnect);
+    socket.off('connect_error', this.onConnectError).on('connect_error', this.onConnectError);
+    socket.off('error', this.onError).on('error', this.onError);
+    socket.connect();
+  }
+
+  /** Hands each incoming "message" on to `SocketNavigationClass`. */
+  socketResponseMethod(): void {
+    this.current?.off('message', this.onMessage).on('message', this.onMessage);
+  }
+
+  /** Emits without acknowledgement; dropped when there is no socket yet. */
+  socketEmitMethod(event: string, map: Record<string, unknown>): void {
+    const socket = this.current;
+    if (!socket) return;
+    if (event === 'connect_user') {
+      this.lastConnectUser = map;
+      this.connectUserBuffered = !socket.connected;
+    }
+    socket.emit(event, map);
+  }
+
+  /**
+   * Reconnects so the handshake carries the member who just signed in. What
+   * the previous member left unsent is dropped: the server would refuse it.
+   */
+  reconnectForNewMember(): void {
+    const socket = this.current;
+    this.lastConnectUser = null;
+    this.connectUserBuffered = false;
+    if (!socket) return;
+    socket.sendBuffer = [];
+    if (!socket.active) return;
+    socket.disconnect();
+    socket.connect();
+  }
+
+  // The server knows who is on a new connection only from "connect_user".
+  private resendConnectUser(socket: Socket): void {
+    if (socket !== this.current) return;
+    if (this.lastConnectUser && !this.connectUserBuffered) socket.emit('connect_user', this.lastConnectUser);
+    this.connectUserBuffered = false;
+  }
+
+  private readonly onConnect = () => console.log('Connected socket ');
+  private readonly onDisconnect = (reason: string) => console.log('Disconnected ', reason);
+  private readonly onConnectError = (error: Error) => console.log('Connect Error ', error.message);
+  private readonly onError = (payload: unknown) => SocketNavigationClass.instance.socketErrorMethod(payload);
+
+  // Kept in arrival order even though the member check is asynchronous.
+  private readonly onMessage = (payload: unknown) => {
+    this.incoming = this.incoming.then(() => this.handOn(payload));
+  };
+
+  private async handOn(payload: unknown): Promise<void> {
+    if (!isRecord(payload)) return;
+    let member: number | null;
+    try {
+      member = await this.readMember();
+    } catch {
+      return;
+    }
+    if (member === null || (payload.sender_id !== member && payload.receiver_id !== member)) return;
+    SocketNavigationClass.instance.socketResponseMethod(payload);
+  }
+}
+
+/** Called by sign-in once the new token is stored. */
+export function reconnectForNewMember(): void {
+  SocketService.instance.reconnectForNewMember();
+}

@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+import './loading_overlay.css';
+
+export const DEFAULT_SPINNER_COLOR = '#3896EE';
+
+interface OverlayState {
+  readonly shown: boolean;
+  readonly spinnerColor: string;
+}
+
+let state: OverlayState = { shown: false, spinnerColor: DEFAULT_SPINNER_COLOR };
+const listeners = new Set<() => void>();
+
+function set(next: Partial<OverlayState>) {
+  state = { ...state, ...next };
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * The one blocking overlay shown around requests a screen waits for. Showing
+ * it while shown keeps one overlay; dismissing it when none is shown does nothing.
+ */
+export const LoadingOverlay = {
+  show(): void {
+    if (!state.shown) set({ shown: true });
+  },
+  dismiss(): void {
+    if (state.shown) set({ shown: false });
+  },
+  get isShown(): boolean {
+    return state.shown;
+  },
+  /** Some flows switch the spinner to white while they run, then back. */
+  setSpinnerColor(color: string): void {
+    if (color !== state.spinnerColor) set({ spinnerColor: color });
+  },
+  get spinnerColor(): string {
+    return state.spinnerColor;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+export function LoadingOverlayLayer() {
+  const current = useSyncExternalStore(LoadingOverlay.subscribe, () => state, () => state);
+  if (!current.shown) return null;
+  return (
+    <div className="loading-overlay" role="progressbar" aria-label="Loading" aria-busy>
+      <div className="loading-overlay__box">
+        <span className="loading-overlay__spinner" style={{ borderTopColor: current.spinnerColor }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import {
+  addDays,
+  addMonths,
+  endOfMonth,
+  format,
+  getDaysInMonth,
+  isAfter,
+  isBefore,
+  isSameDay,
+  startOfDay,
+  startOfMonth,
+} from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { AppNavigator } from '../../toolkit/app_navigator';
+import type { BuildContext } from '../../toolkit/build_context';
+import { PickerFrame, useCloseEntry } from './picker_frame';
+
+export interface DatePickerOptions {
+  /** The day the picker opens on; kept within the selectable range. */
+  readonly initialDate: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+}
+
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const MONTH_NAMES = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMMM', { locale: enUS }));
+
+function clampDay(day: Date, first: Date, last: Date): Date {
+  if (isBefore(day, first)) return first;
+  if (isAfter(day, last)) return last;
+  return day;
+}
+
+function years(first: Date, last: Date): number[] {
+  const out: number[] = [];
+  for (let year = first.getFullYear(); year <= last.getFullYear(); year += 1) out.push(year);
+  return out;
+}
+
+/**
+ * Opens the date picker as a dialogue. Confirm gives the picked day (local
+ * midnight); cancel, a tap outside or back gives absent.
+ */
+export function showDatePicker(context: BuildContext, options: DatePickerOptions): Promise<Date | undefined> {
+  const firstDate = startOfDay(options.firstDate);
+  const lastDate = startOfDay(options.lastDate);
+  const initialDate = clampDay(startOfDay(options.initialDate), firstDate, lastDate);
+  return context.navigator.showDialogue<Date>(
+    () => (
+      <DatePickerDialogue
+        navigator={context.navigator}
+        initialDate={initialDate}
+        firstDate={firstDate}
+        lastDate={lastDate}
+      />
+    ),
+    { name: 'datePicker', barrierDismissible: true },
+  );
+}
+
+export function DatePickerDialogue({
+  navigator,
+  initialDate,
+  firstDate,
+  lastDate,
+}: DatePickerOptions & { navigator: AppNavigator }) {
+  const close = useCloseEntry<Date>(navigator);
+  const [selected, setSelected] = useState(initialDate);
+  const [shown, setShown] = useState(startOfMonth(initialDate));
+  const today = startOfDay(new Date());
+
+  const showMonth = (month: Date) => {
+    const start = startOfMonth(month);
+    if (isAfter(start, lastDate) || isBefore(endOfMonth(start), firstDate)) return;
+    setShown(start);
+  };
+  const pickMonth = (year: number, month: number) => {
+    // A year change can land outside the range; then show its nearest month inside it.
+    showMonth(clampDay(new Date(year, month, 1), startOfMonth(firstDate), startOfMonth(lastDate)));
+  };
+
+  const leading = shown.getDay();
+  const days = Array.from({ length: getDaysInMonth(shown) }, (_, i) => addDays(shown, i));
+
+  return (
+    <PickerFrame
+      title="Select date"
+      summary={format(selected, 'EEE, MMM d', { locale: enUS })}
+      onCancel={() => close()}
+      onConfirm={() => close(selected)}
+    >
+      <div className="picker__nav">
+        <button
+          type="button"
+          className="picker__step"
+          aria-label="Previous month"
+          disabled={!isAfter(shown, firstDate)}
+          onClick={() => showMonth(addMonths(shown, -1))}
+        >
+          ‹
+        </button>
+        <select
+          aria-label="Month"
+          value={shown.getMonth()}
+          onChange={(event) => pickMonth(shown.getFullYear(), Number(event.target.value))}
+        >
+          {MONTH_NAMES.map((name, month) => (
+            <option key={name} value={month}>
+              {name}
+            </option>
+          ))}
+        </select>
+        <select
+          aria-label="Year"
+          value={shown.getFullYear()}
+          onChange={(event) => pickMonth(Number(event.target.value), shown.getMonth())}
+        >
+          {years(firstDate, lastDate).map((year) => (
+            <option key={year} value={year}>
+              {year}
+            </option>
+          ))}
+        </select>
+        <button
+          type="button"
+          className="picker__step"
+          aria-label="Next month"
+          disabled={!isBefore(endOfMonth(shown), lastDate)}
+          onClick={() => showMonth(addMonths(shown, 1))}
+        >
+          ›
+        </button>
+      </div>
+      <div className="picker__weekdays" aria-hidden>
+        {WEEKDAYS.map((day, i) => (
+          <span key={i}>{day}</span>
+        ))}
+      </div>
+      <div className="picker__days">
+        {Array.from({ length: leading }, (_, i) => (
+          <span key={`blank-${i}`} />
+        ))}
+        {days.map((day) => (
+          <button
+            key={day.getDate()}
+            type="button"
+            className={isSameDay(day, today) ? 'picker__day picker__day--today' : 'picker__day'}
+            aria-label={format(day, 'd MMMM yyyy', { locale: enUS })}
+            aria-pressed={isSameDay(day, selected)}
+            disabled={isBefore(day, firstDate) || isAfter(day, lastDate)}
+            onClick={() => setSelected(day)}
+          >
+            {day.getDate()}
+          </button>
+        ))}
+      </div>
+    </PickerFrame>
+  );
+}

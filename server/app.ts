@@ -59,6 +59,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Event streams and keep-alive connections would otherwise hold up closing.
+    forceCloseConnections: true,
     // Warnings and errors only, so that the codes stand out on the console; no request lines
     // (a query string can carry a push token).
     logger: opts.quiet ? false : { level: 'warn' },
@@ -99,8 +101,6 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerUploadRoutes(app, store.uploads);
   registerPushRoutes(app, push);
   registerPlacesRoutes(app);
-  // Open event streams would keep the server from closing.
-  app.addHook('preClose', async () => push.closeAll());
 
   await app.listen({ port: opts.port ?? 3022, host });
   const port = (app.server.address() as AddressInfo).port;

@@ -23,7 +23,6 @@ export interface MemberPush {
 /** Push delivery by device token: each open stream of that token receives every message sent to it. */
 export class Push {
   private readonly listeners = new Map<string, Set<PushListener>>();
-  private readonly closers = new Set<() => void>();
 
   constructor(private readonly store: ServerStore) {}
 
@@ -52,16 +51,6 @@ export class Push {
     const data = { ...push.data, title: push.title, body: push.body, notification_type: push.notification_type };
     this.send(member.fcm_token, { title: push.title, body: push.body }, data);
     return true;
-  }
-
-  /** Ends every open stream, so that the server can close. */
-  closeAll(): void {
-    for (const close of [...this.closers]) close();
-  }
-
-  trackStream(close: () => void): () => void {
-    this.closers.add(close);
-    return () => this.closers.delete(close);
   }
 }
 
@@ -101,11 +90,9 @@ export function registerPushRoutes(app: FastifyInstance, push: Push): void {
     reply.raw.write(': connected\n\n');
     const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
     keepAlive.unref();
-    const untrack = push.trackStream(() => reply.raw.end());
-    request.raw.on('close', () => {
+    reply.raw.on('close', () => {
       clearInterval(keepAlive);
       unsubscribe();
-      untrack();
     });
   });
 

@@ -1,5 +1,72 @@
-import { RoutePlaceholder } from '../common_screens/route_placeholder';
+import { TextController } from '../toolkit/text_controller';
+import { AppDimensions } from '../utils/app_dimen';
+import { FieldValidator } from '../utils/validation/extensions/field_validator';
+import { backButton } from '../widgets/back_button';
+import { BackgroundWidget } from '../widgets/background_widget';
+import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
+import { height } from '../widgets/size_widget';
+import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
+import { textWidget } from '../widgets/text/text_widget';
+import { AuthFormPage } from './widgets/auth_form_page';
+import { AuthHeading } from './widgets/auth_heading';
+import { limitedTo } from './widgets/field_checks';
+import { PasswordLabel } from './widgets/password_label';
+import { PasswordRules } from './widgets/password_rules';
+import { unfocus } from './widgets/unfocus';
+import { useAuthScreen } from './widgets/use_auth_screen';
 
+/** The last step of password recovery: a new password, then the login screen. */
 export default function ResetPassword() {
-  return <RoutePlaceholder name="/resetPassword" />;
+  const { bloc, context, form, once } = useAuthScreen((auth) => {
+    auth.passwordController = new TextController();
+    auth.confirmPasswordController = new TextController();
+  });
+  const navigator = context.navigator;
+  const gap = height(AppDimensions.formFieldsBetweenSpacing);
+
+  const onContinue = () => {
+    unfocus();
+    if (form.validate()) {
+      void once(async () => {
+        await bloc.resetPasswordCubit(context);
+        console.log('Button Pressed');
+      });
+    } else {
+      console.log('Button Pressed');
+    }
+  };
+
+  const body = (
+    <AuthFormPage form={form}>
+      <AuthHeading text="Set New Password" />
+      {height(AppDimensions.forgotPasswordSpacingBetween)}
+      {textWidget('Please enter your new password', { fontSize: AppDimensions.textSizeSmall })}
+      {height(AppDimensions.welcomeBackSpacingBetween)}
+      <PasswordLabel text="Set New Password" />
+      {height(AppDimensions.forgotPasswordSpacingBetween)}
+      <CustomTextFormField
+        controller={bloc.passwordController}
+        hintText="New Password"
+        isPassword
+        inputFormatters={limitedTo(320)}
+        validator={FieldValidator.validatePassword}
+      />
+      {gap}
+      <CustomTextFormField
+        controller={bloc.confirmPasswordController}
+        hintText="Confirm Password"
+        isPassword
+        inputFormatters={limitedTo(320)}
+        validator={() =>
+          FieldValidator.validateConfirmPassword(bloc.passwordController.text, bloc.confirmPasswordController.text)
+        }
+      />
+      {gap}
+      <PasswordRules lengthLines={1} mixLines={3} />
+      {height(AppDimensions.loginButtonVerticalSpacingBetween)}
+      <CustomMaterialButton name="Continue" textColor="#FFFFFF" onPressed={onContinue} />
+    </AuthFormPage>
+  );
+
+  return <BackgroundWidget showAppBar leading={backButton(() => navigator.pop())} body={body} />;
 }

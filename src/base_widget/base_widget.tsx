@@ -11,6 +11,7 @@ import { createBuildContext, NavigatorProvider, type BuildContext } from '../too
 import { LoadingOverlayLayer } from '../toolkit/loading_overlay';
 import { NavigatorView } from '../toolkit/navigator_view';
 import { ToastLayer } from '../toolkit/toast';
+import { SnackBarLayer } from '../widgets/snack_bar';
 import { ScreenDesignSize } from '../utils/screen_design_size';
 import { FirebaseMessagingService } from '../utils/service/firebase_messaging_service';
 
@@ -90,6 +91,7 @@ export class BaseWidget extends Component {
       <BlocRegistryProvider registry={currentContext.registry}>
         <NavigatorProvider navigator={navigator}>
           <NavigatorView navigator={navigator} />
+          <SnackBarLayer navigator={navigator} />
           <LoadingOverlayLayer />
           <ToastLayer />
         </NavigatorProvider>

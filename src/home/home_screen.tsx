@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../common_screens/route_placeholder';
+import { TabPlaceholderPage } from '../bottom_navigation/tab_placeholder_page';
 
 export default function HomeScreen() {
-  return <RoutePlaceholder name="/home" />;
+  return <TabPlaceholderPage title="Home" />;
 }

@@ -1,5 +1,75 @@
-import { RoutePlaceholder } from '../common_screens/route_placeholder';
+import { useEffect } from 'react';
+import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
+import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { useBuildContext } from '../toolkit/build_context';
+import { AppFonts } from '../styles/app_fonts';
+import { AppDimensions } from '../utils/app_dimen';
+import { BackgroundWidget } from '../widgets/background_widget';
+import { CustomButtonWithIcon } from '../widgets/buttons/custom_button_with_icon';
+import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
+import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
+import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image_widget';
+import { textWidget } from '../widgets/text/text_widget';
+import { ProfileItemsWidget } from './widgets/profile_items_widget';
+import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
+import './widgets/profile.css';
 
+function countText(value: number | undefined): string | undefined {
+  return value === undefined ? undefined : String(value);
+}
+
+/** The Profile tab: the member record, the counters, the shop and résumé buttons and the entry list. */
 export default function ProfileScreen() {
-  return <RoutePlaceholder name="/profile" />;
+  const { navigator } = useBuildContext();
+  const bloc = useBloc(AuthCubit);
+  const { userModel, profileModel } = useBlocState(AuthCubit);
+  const member = userModel?.data;
+  const counts = profileModel?.data;
+
+  useEffect(() => {
+    void bloc.getProfileCubit();
+  }, [bloc]);
+
+  const open = (route: string) => () => void navigator.pushNamed(route);
+
+  return (
+    <BackgroundWidget
+      showAppBar={false}
+      body={
+        <div className="profile-screen">
+          <div className="profile-screen__header">
+            <CustomHomeAppBarWidget title="Profile Resume Page" />
+          </div>
+          <div className="profile-screen__member">
+            <CircularCacheImageWidget
+              imageUrl={member?.image}
+              placeholderAsset="assets/icons/place_holder.png"
+              width={90}
+              height={90}
+              borderColor="#3896EE"
+            />
+            {textWidget(member?.name ?? '', {
+              fontFamily: AppFonts.bold,
+              fontWeight: 700,
+              fontSize: AppDimensions.textHeadingSize,
+              color: '#323232',
+              textAlign: 'center',
+            })}
+            {textWidget(member?.email ?? '', { fontSize: AppDimensions.textSizeVerySmall, textAlign: 'center' })}
+          </div>
+          <div className="profile-screen__buttons">
+            <CustomButtonWithIcon name="Your Shop" iconAsset="assets/icons/vantro.png" color="#21A455" onPressed={open('/yourShop')} />
+            <CustomMaterialButton name="Your Resume" borderRadius={12} onPressed={open('/yourResume')} />
+          </div>
+          <div className="profile-screen__counters">
+            <ProfileJobsWidget count={countText(counts?.my_jobs)} label="My Jobs       " onTap={open('/myJobs')} />
+            <ProfileJobsWidget count={countText(counts?.completed_jobs)} label="Jobs Completed" />
+            <ProfileJobsWidget count={countText(counts?.my_events)} label="My Events" onTap={open('/myEvents')} />
+          </div>
+          <hr className="profile-screen__divider" />
+          <ProfileItemsWidget />
+        </div>
+      }
+    />
+  );
 }

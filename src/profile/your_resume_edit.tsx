@@ -1,6 +1,208 @@
-import { RoutePlaceholder } from '../common_screens/route_placeholder';
+import { useRef, useState } from 'react';
+import { Plus, Upload } from 'lucide-react';
+import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
+import { pickedFiles } from '../platform/file_picker';
 import type { YourResumeEditArgs } from '../router/route_arguments';
+import { useBloc } from '../toolkit/bloc_registry';
+import { useBuildContext } from '../toolkit/build_context';
+import { TextController } from '../toolkit/text_controller';
+import { AppFonts, fontStack } from '../styles/app_fonts';
+import { AppColors } from '../utils/app_colors';
+import { AppDimensions } from '../utils/app_dimen';
+import { FilePickerService } from '../utils/file_picker_service';
+import { ImagePickerService, type PickedFile } from '../utils/image_picker_service';
+import { sw } from '../utils/screen_design_size';
+import { backButton } from '../widgets/back_button';
+import { BackgroundWidget } from '../widgets/background_widget';
+import { CircularIconButton } from '../widgets/buttons/circular_icon_button';
+import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
+import { AppIcon, customIcon } from '../widgets/icons/app_icon';
+import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image_widget';
+import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
+import { Form, useFormValidation } from '../widgets/text_field/form';
+import { lengthLimitingFormatter } from '../widgets/text_field/input_formatters';
+import { textWidget } from '../widgets/text/text_widget';
+import { HobbyChips } from './widgets/hobby_chips';
+import './widgets/resume.css';
 
-export default function YourResumeEdit(_props: YourResumeEditArgs) {
-  return <RoutePlaceholder name="/yourResumeEdit" />;
+const SHOWN_NAME_LENGTH = 13;
+
+/** The file chip's text: a name of up to 13 characters whole, a longer one cut to 13 and "..". */
+export function shortFileName(name: string | undefined): string {
+  if (name === undefined || name === '') return 'Upload Resume';
+  return name.length <= SHOWN_NAME_LENGTH ? name : `${name.slice(0, SHOWN_NAME_LENGTH)}..`;
+}
+
+/** The last segment of a path or URL: the name a picked file is shown by. */
+function baseName(path: string): string {
+  return pickedFiles.isLocalPath(path) ? pickedFiles.fileName(path) : path.slice(path.lastIndexOf('/') + 1);
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <h2 className="resume__heading" style={{ fontFamily: fontStack(AppFonts.bold), fontSize: AppDimensions.textSizeSmall }}>
+      {text}
+    </h2>
+  );
+}
+
+const LIMIT_70 = [lengthLimitingFormatter(70)];
+const LIMIT_20 = [lengthLimitingFormatter(20)];
+const LIMIT_500 = [lengthLimitingFormatter(500)];
+
+/**
+ * Edits the résumé: seven texts in the account holder's fields, hobbies as
+ * chips, a picture from the gallery and a PDF. The texts come from the held
+ * résumé; hobbies, picture, file and file name from the route argument.
+ */
+export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fileName: initialFileName }: YourResumeEditArgs) {
+  const context = useBuildContext();
+  const bloc = useBloc(AuthCubit);
+  const form = useFormValidation();
+
+  // Fresh fields filled from the held résumé, once, before the first draw.
+  const [fields] = useState(() => {
+    bloc.initResumeControllers();
+    bloc.setResumeController();
+    return {
+      actualName: bloc.actualNameController,
+      nickName: bloc.nickNameController,
+      familyTies: bloc.familyTiesController,
+      professionalBackground: bloc.professionalBackgroundController,
+      profession: bloc.professionController,
+      favouriteQuote: bloc.favouriteQuoteController,
+      description: bloc.descriptionController,
+    };
+  });
+  const [hobbyEntry] = useState(() => new TextController());
+  const [itemsList, setItemsList] = useState<string[]>(() => [...(hobbies ?? [])]);
+  const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
+  const [pickedPdfPath, setPickedPdfPath] = useState<string | undefined>(undefined);
+  const [fileName, setFileName] = useState<string | undefined>(initialFileName || undefined);
+  // Whether the file stored with the résumé is still attached. A stored file
+  // the backend gave no name for shows "Upload Resume" but stays attached, so
+  // saving never deletes a file the member did not remove.
+  const [storedFileAttached, setStoredFileAttached] = useState(pdfFilePath !== undefined);
+  const saving = useRef(false);
+
+  const addHobby = () => {
+    const text = hobbyEntry.text;
+    if (text.trim() === '') return;
+    setItemsList((list) => [...list, text.trim()]);
+    hobbyEntry.clear();
+  };
+
+  const removeHobby = (index: number) => setItemsList((list) => list.filter((_, position) => position !== index));
+
+  const pickPicture = async () => {
+    const picked = await ImagePickerService.selectImageFromGallery();
+    if (picked) setPicture(picked);
+  };
+
+  const onFileButton = async () => {
+    if (fileName !== undefined) {
+      if (pickedPdfPath === undefined) setStoredFileAttached(false);
+      setPickedPdfPath(undefined);
+      setFileName(undefined);
+      return;
+    }
+    const path = await FilePickerService.selectPDF();
+    if (path === undefined) return;
+    setPickedPdfPath(path);
+    setFileName(baseName(path));
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!form.validate()) return;
+    saving.current = true;
+    try {
+      const removedStoredFile = pdfFilePath !== undefined && !storedFileAttached && pickedPdfPath === undefined;
+      if (removedStoredFile && (await bloc.deleteResumeCubit()) !== 1) return;
+      await bloc.updateResumeCubit(context, itemsList, context.mounted(), pickedPdfPath, picture);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const pictureSide = sw(0.28);
+  const field = (heading: string, hint: string, controller: TextController, formatters = LIMIT_70) => (
+    <>
+      <Heading text={heading} />
+      <CustomTextFormField controller={controller} hintText={hint} inputFormatters={formatters} />
+    </>
+  );
+
+  return (
+    <BackgroundWidget
+      showAppBar
+      title="Edit Resume"
+      leading={backButton(() => context.navigator.pop())}
+      actions={[
+        <CircularIconButton
+          key="save"
+          icon={customIcon(59393)}
+          iconSize={18}
+          iconColor="#3896EE"
+          backgroundColor={AppColors.backIconBackgroundColor}
+          onPressed={() => void save()}
+          label="Save"
+        />,
+      ]}
+      body={
+        <Form controller={form} className="resume">
+          <div className="resume__top">
+            <div className="resume__picture">
+              <CircularCacheImageWidget
+                imageUrl={profileImage}
+                filePath={picture?.path}
+                placeholderAsset="assets/icons/place_holder.png"
+                width={pictureSide}
+                height={pictureSide}
+                borderColor="#3896EE"
+              />
+              <button type="button" className="resume__picture-badge" aria-label="Change picture" onClick={() => void pickPicture()}>
+                <AppIcon asset="assets/icons/edit.png" size={14} color="#FFFFFF" />
+              </button>
+            </div>
+            <div className="resume__file-chip">
+              {textWidget(shortFileName(fileName), { color: '#FFFFFF', maxLines: 1 })}
+              <button
+                type="button"
+                className="resume__file-button"
+                aria-label={fileName === undefined ? 'Upload Resume' : 'Remove file'}
+                onClick={() => void onFileButton()}
+              >
+                {fileName === undefined ? <Upload size={24} color="#FFFFFF" /> : <AppIcon codePoint={59394} size={24} color="#FFFFFF" />}
+              </button>
+            </div>
+          </div>
+          {field('Actual Name', 'Enter the actual Name', fields.actualName)}
+          {field('Call Sign/Nickname', 'Enter call sign/nickname', fields.nickName)}
+          {field('Family Ties', 'Enter Family Ties', fields.familyTies)}
+          {field('Professional Background', 'Enter Professional Background', fields.professionalBackground)}
+          {field('Profession', 'Enter Profession', fields.profession)}
+          <Heading text="Hobbies" />
+          <CustomTextFormField
+            controller={hobbyEntry}
+            hintText="Enter Hobbies"
+            inputFormatters={LIMIT_20}
+            showSuffixIcon
+            suffixIcon={
+              <button type="button" className="resume__hobby-add" aria-label="Add hobby" onClick={addHobby}>
+                <Plus size={18} color="#3896EE" />
+              </button>
+            }
+          />
+          <HobbyChips hobbies={itemsList} onRemove={removeHobby} />
+          {field('Favorite Quote', 'Enter Favorite Quote', fields.favouriteQuote)}
+          {field('What do you want out of this life?', 'Enter Answer', fields.description, LIMIT_500)}
+          <div style={{ paddingTop: 12 }}>
+            <CustomMaterialButton name="Save Resume" borderRadius={14} onPressed={() => void save()} />
+          </div>
+        </Form>
+      }
+    />
+  );
 }

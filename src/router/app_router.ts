@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { RouteSettings } from '../toolkit/app_navigator';
+import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
 // Screens differ in their props (their argument record or none), so the table holds them loosely.
@@ -12,11 +13,13 @@ export interface RouteDefinition {
   readonly load: () => Promise<ScreenModule>;
   /** Builds the screen's argument record with defaults; absent for screens built without one. */
   readonly args?: (argument: unknown) => object;
+  /** The first screen ships with the entry chunk, so the app paints without another round trip. */
+  readonly eager?: ComponentType<any>;
 }
 
 /** Every named route, compared for exact equality in this order. */
 export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, RouteDefinition>([
-  ['/', { screen: 'SplashScreen', load: () => import('../splash/splash_screen') }],
+  ['/', { screen: 'SplashScreen', load: async () => ({ default: SplashScreen }), eager: SplashScreen }],
   ['/splashTransParent', { screen: 'SplashTransParentScreen', load: () => import('../splash/splash_trans_parent_screen') }],
   ['/login', { screen: 'LoginScreen', load: () => import('../auth/login_screen') }],
   ['/changePassword', { screen: 'ChangePassword', load: () => import('../auth/change_password') }],
@@ -91,6 +94,10 @@ export class AppRouter {
     const definition = settings.name === undefined ? undefined : ROUTES.get(settings.name);
     if (!definition || settings.name === undefined) return () => createElement(EmptyPage);
     const props = definition.args ? definition.args(settings.arguments) : {};
+    if (definition.eager) {
+      const Eager = definition.eager;
+      return () => createElement(Eager, props);
+    }
     const Screen = lazyScreen(settings.name, definition);
     return () => createElement(Suspense, { fallback: null }, createElement(Screen, props));
   };

@@ -51,9 +51,9 @@ export const AppDialogues = {
    * A centred dialogue without a header around `body`, on `background`
    * (white when not given). Show it with
    * `context.navigator.showDialogue(() => dialogue, { barrierDismissible: false })`:
-   * back closes it, a tap outside does not.
+   * back closes it, a tap outside does not. The context is kept in the
+   * signature every caller uses, though the body needs nothing of it.
    */
-  // The context stays in the signature every caller uses, though the body needs nothing of it.
   noHeaderDialogue(_context: BuildContext, body: ReactNode, background?: string): ReactNode {
     return <NoHeaderDialogue body={body} background={background ?? WHITE} />;
   },

@@ -8,15 +8,11 @@ import { SelectLocationModel } from '../state_management/models/select_location_
 import type { BuildContext } from '../toolkit/build_context';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { Toast } from '../toolkit/toast';
-import { showDatePicker } from '../widgets/pickers/date_picker';
-import { showMonthPicker } from '../widgets/pickers/month_picker';
-import { showPlacesAutocomplete } from '../widgets/pickers/places_autocomplete';
-import { showTimePicker } from '../widgets/pickers/time_picker';
 import { minutesOfDay, timeOfDayFromDate, type TimeOfDay } from '../widgets/pickers/time_of_day';
 import { SnackBar } from '../widgets/snack_bar';
 import { argb } from './app_colors';
 import { AppDimensions } from './app_dimen';
-import { formatInEnglish } from './date_time_conversions';
+import { formatInEnglish } from './english_date_format';
 
 export { SelectLocationModel };
 export type { TimeOfDay };
@@ -59,7 +55,7 @@ export class AppUtils {
   static async selectCardExpiry(context: BuildContext): Promise<string | undefined> {
     console.log('called select date');
     const today = startOfDay(new Date());
-    const picked = await showMonthPicker(context, {
+    const picked = await (await import('../widgets/pickers/month_picker')).showMonthPicker(context, {
       initialDate: today,
       firstDate: new Date(1800, 0, 1),
       lastDate: addDays(today, 3000),
@@ -69,7 +65,7 @@ export class AppUtils {
 
   /** A day from today to 1 January 2101 as "MM/dd/yyyy", or absent when the picker is dismissed. */
   static async selectDate(context: BuildContext, initialDate: Date): Promise<string | undefined> {
-    const picked = await showDatePicker(context, {
+    const picked = await (await import('../widgets/pickers/date_picker')).showDatePicker(context, {
       initialDate,
       firstDate: startOfDay(new Date()),
       lastDate: new Date(2101, 0, 1),
@@ -97,7 +93,7 @@ export class AppUtils {
    */
   static async selectTime(context: BuildContext, isStart: boolean): Promise<void> {
     const kept = isStart ? AppUtils.startTime : AppUtils.endTime;
-    const picked = await showTimePicker(context, kept ?? timeOfDayFromDate(new Date()));
+    const picked = await (await import('../widgets/pickers/time_picker')).showTimePicker(context, kept ?? timeOfDayFromDate(new Date()));
     if (!picked) return;
     if (isStart) {
       if (AppUtils.endTime === undefined || minutesOfDay(picked) < minutesOfDay(AppUtils.endTime)) {
@@ -149,7 +145,7 @@ export class AppUtils {
    * have none), or absent when nothing was chosen or the caller is gone.
    */
   static async selectLocation(context: BuildContext): Promise<SelectLocationModel | undefined> {
-    const prediction = await showPlacesAutocomplete(context, {
+    const prediction = await (await import('../widgets/pickers/places_autocomplete')).showPlacesAutocomplete(context, {
       hint: 'Search',
       language: 'en',
       country: 'us',

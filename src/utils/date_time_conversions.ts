@@ -1,12 +1,11 @@
-import { format, isValid, parse } from 'date-fns';
+import { isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-const ENGLISH = { locale: enUS } as const;
+import { formatInEnglish } from './english_date_format';
 
-/** Formats with a date-fns pattern in English month and day-period names, whatever the device's language. */
-export function formatInEnglish(date: Date, pattern: string): string {
-  return format(date, pattern, ENGLISH);
-}
+export { formatInEnglish };
+
+const ENGLISH = { locale: enUS } as const;
 
 /** A local date-time from calendar fields; setFullYear keeps years below 100 as written. */
 function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {

@@ -5,6 +5,9 @@ export interface ScreenMetrics {
   readonly devicePixelRatio: number;
 }
 
+/** The app's widest width: on a desktop it stands centred at this width (see #root in styles/reset.css). */
+export const APP_MAX_WIDTH = 600;
+
 // Used only when there is no window to measure (a server-side build step).
 const FALLBACK_METRICS: ScreenMetrics = { width: 390, height: 844, devicePixelRatio: 1 };
 
@@ -14,7 +17,7 @@ const FALLBACK_METRICS: ScreenMetrics = { width: 390, height: 844, devicePixelRa
  */
 export function measureScreen(win: Window | undefined = typeof window === 'undefined' ? undefined : window): ScreenMetrics {
   if (!win) return FALLBACK_METRICS;
-  const width = win.document.documentElement.clientWidth || win.innerWidth;
+  const width = Math.min(win.document.documentElement.clientWidth || win.innerWidth, APP_MAX_WIDTH);
   const height = win.innerHeight || win.document.documentElement.clientHeight;
   if (!width || !height) return FALLBACK_METRICS;
   return { width, height, devicePixelRatio: win.devicePixelRatio || 1 };

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../common_screens/route_placeholder';
+import { TabPlaceholderPage } from '../bottom_navigation/tab_placeholder_page';
 
 export default function WantedJobScreen() {
-  return <RoutePlaceholder name="/wantedJob" />;
+  return <TabPlaceholderPage title="Wanted Job" />;
 }

@@ -1,5 +1,71 @@
-import { RoutePlaceholder } from '../../common_screens/route_placeholder';
+import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
+import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
+import { useBuildContext } from '../../toolkit/build_context';
+import { AppDimensions } from '../../utils/app_dimen';
+import { AppUtils } from '../../utils/app_utils';
+import { sw } from '../../utils/screen_design_size';
+import { backButton } from '../../widgets/back_button';
+import { BackgroundWidget } from '../../widgets/background_widget';
+import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
+import { CustomCacheImage } from '../../widgets/images/custom_cache_image';
+import { height } from '../../widgets/size_widget';
+import { textWidget } from '../../widgets/text/text_widget';
+import { usePageLoad } from '../widgets/use_page_load';
+import { StaticPageHeading } from './static_page_heading';
+import './static_pages.css';
 
+/** The guide book "How to be a Vantrist", opened as a PDF link. */
 export default function DownloadBookScreen() {
-  return <RoutePlaceholder name="/downloadBook" />;
+  const { navigator } = useBuildContext();
+  const bloc = useBloc(AuthCubit);
+  const { getResumeLoading, resumeModel } = useBlocState(AuthCubit);
+  const started = usePageLoad(() => void bloc.getVantristCubit());
+  const loading = !started || getResumeLoading;
+
+  const download = () => {
+    const file = resumeModel?.data?.file;
+    console.log(`Pdf: ${file}`);
+    if (file === undefined) {
+      AppUtils.showToast('Something went wrong.');
+      return;
+    }
+    // A link the browser refuses is not reported further.
+    void AppUtils.launchURL(file).catch(() => undefined);
+  };
+
+  return (
+    <BackgroundWidget
+      showAppBar
+      leading={backButton(() => navigator.pop())}
+      floatingActionButton={
+        loading ? undefined : (
+          <div className="static-page__download">
+            <CustomMaterialButton name="Download this Book" color="#3896EE" textColor="#FFFFFF" horizontalInset={24} onPressed={download} />
+          </div>
+        )
+      }
+      body={
+        loading ? null : (
+          <div className="static-page static-page--centred">
+            {height(sw(0.05))}
+            <StaticPageHeading text="How to be a Vantrist" />
+            {textWidget('Download this book to get a better idea about vantro', {
+              textAlign: 'center',
+              maxLines: 2,
+              fontSize: AppDimensions.textSizeSmall,
+              color: '#323232',
+            })}
+            {height(sw(0.05))}
+            <CustomCacheImage imagePath="assets/images/download_book.png" height={AppDimensions.downloadBookSize} />
+            {textWidget('How to be a Vantrist.pdf', {
+              textAlign: 'center',
+              maxLines: 2,
+              fontSize: AppDimensions.textSize10,
+              color: '#3896EE',
+            })}
+          </div>
+        )
+      }
+    />
+  );
 }

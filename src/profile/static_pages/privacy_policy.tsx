@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../common_screens/route_placeholder';
+import { LegalPage } from './legal_page';
 
 export default function PrivacyPolicy() {
-  return <RoutePlaceholder name="/privacyPolicy" />;
+  return <LegalPage heading="Privacy Policy" isTermsAndConditions={false} />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '../../common_screens/route_placeholder';
+import { LegalPage } from './legal_page';
 
 export default function TermsAndConditions() {
-  return <RoutePlaceholder name="/termsAndConditions" />;
+  return <LegalPage heading="Terms and Conditions" isTermsAndConditions />;
 }

@@ -37,7 +37,6 @@ function CountryPickerDialogue({ navigator }: { navigator: AppNavigator }) {
         placeholder="Search country"
         aria-label="Search country"
         value={query}
-        autoFocus
         onChange={(event) => setQuery(event.target.value)}
       />
       <ul className="country-picker__list">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ClipboardEvent } from 'react';
 import { useControllerText, type TextController } from '../../toolkit/text_controller';
 import type { AppNavigator } from '../../toolkit/app_navigator';
 import { useEntryKey } from '../../toolkit/build_context';
@@ -77,10 +77,13 @@ export function CustomPinCodeTextField({ controller, onCompleted, onChanged }: C
   const characters = [...value];
   const current = Math.min(characters.length, CODE_LENGTH - 1);
   return (
-    <div className="pin-code-field" onContextMenu={(event) => {
-      event.preventDefault();
-      void onLongPress();
-    }}>
+    <div
+      className="pin-code-field"
+      onContextMenu={(event) => {
+        event.preventDefault();
+        void onLongPress();
+      }}
+    >
       <div className="pin-code-field__cells" aria-hidden>
         {Array.from({ length: CODE_LENGTH }, (_, index) => {
           const filled = index < characters.length;
@@ -147,13 +150,14 @@ function showPasteCodeDialogue(navigator: AppNavigator, code: string): Promise<b
 
 function PasteCodeDialogue({ navigator, code }: { navigator: AppNavigator; code: string }) {
   const entryKey = useEntryKey();
+  const titleId = useId();
   const close = (paste: boolean) => {
     if (entryKey === undefined) navigator.pop(paste);
     else navigator.remove(entryKey, paste);
   };
   return (
-    <section className="paste-code-dialogue" aria-labelledby="paste-code-title">
-      <h2 id="paste-code-title" className="paste-code-dialogue__title">
+    <section className="paste-code-dialogue" aria-labelledby={titleId}>
+      <h2 id={titleId} className="paste-code-dialogue__title">
         Paste Code
       </h2>
       <p>

@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useControllerText, type TextController } from '../../toolkit/text_controller';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppColors } from '../../utils/app_colors';
@@ -97,6 +97,13 @@ export function CustomTextFormField({
     readOnly,
     inputMode: inputModes[keyboardType],
     onClick: onTap,
+    onKeyDown: (event: KeyboardEvent) => {
+      // A read-only box (a date or time) opens its picker from the keyboard too.
+      if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
+        event.preventDefault();
+        onTap();
+      }
+    },
     style: { fontFamily: fontStack(AppFonts.medium), fontSize: sp(14) },
   };
 

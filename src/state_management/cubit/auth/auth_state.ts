@@ -1,12 +1,32 @@
 import { copyState } from '../../../toolkit/cubit';
+import type { DashboardModel } from '../../models/dashboard_model';
+import type { NotificationsModel } from '../../models/notifications_model';
+import type { PlansModel } from '../../models/plans_model';
+import type { ProfileModel } from '../../models/profile_model';
+import type { ResumeModel } from '../../models/resume_model';
+import type { SelectLocationModel } from '../../models/select_location_model';
 import type { UserModel } from '../../models/user_model';
 
 /** State of `AuthCubit`: replaced by a copy on every change. */
 export class AuthState {
+  /** The signed-in member; its `api_token` is the token of every account request. */
   readonly userModel?: UserModel;
+  /**
+   * The member's résumé, or the guide book after its page loaded. Absent
+   * after a failed résumé load, so the view offers no edit of a résumé it
+   * never received.
+   */
+  readonly resumeModel?: ResumeModel;
   readonly getResumeLoading: boolean = true;
+  /** The HTML of the static page loaded last (about, terms or privacy). */
+  readonly termsAndConditions?: string;
+  readonly profileModel?: ProfileModel;
+  readonly dashboardModel?: DashboardModel;
   readonly dashboardLoading: boolean = true;
+  readonly currentLocation?: SelectLocationModel;
+  readonly notificationsModel?: NotificationsModel;
   readonly notificationsLoading: boolean = true;
+  readonly plansModel?: PlansModel;
   readonly plansLoading: boolean = true;
 
   constructor(fields: Partial<AuthState> = {}) {
@@ -16,5 +36,10 @@ export class AuthState {
   /** Absent or null arguments keep the old value. */
   copyWith(changes: Partial<AuthState> = {}): AuthState {
     return copyState(this, changes);
+  }
+
+  /** The copy with `changes` and no résumé at all (which `copyWith` cannot express). */
+  withoutResume(changes: Partial<AuthState> = {}): AuthState {
+    return new AuthState({ ...this.copyWith(changes), resumeModel: undefined });
   }
 }

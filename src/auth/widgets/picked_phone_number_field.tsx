@@ -1,0 +1,24 @@
+import type { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
+import { PhoneNumberTextField, type Country, type PhoneNumber } from '../../widgets/text_field/phone_number_text_field';
+
+/**
+ * The phone field of the sign-up and forgot-password screens, writing every
+ * value it reports into `AuthCubit.pickedPhoneNumber`. The field reports its
+ * value again after a change of country, so the dial code and country sent
+ * always belong to the country shown, even when it was picked after typing.
+ */
+export function PickedPhoneNumberField({ bloc }: { bloc: AuthCubit }) {
+  const onChanged = (phone: PhoneNumber) => {
+    bloc.pickedPhoneNumber = {
+      countryISOCode: phone.countryISOCode,
+      countryCode: phone.countryCode,
+      number: phone.number,
+    };
+    console.log(phone);
+    console.log(`countryISOCode: ${phone.countryISOCode}, countryCode: ${phone.countryCode}, number: ${phone.number}`);
+  };
+  const onCountryChanged = (country: Country) => {
+    console.log(`countryName: ${country.name}, dialCode: +${country.dialCode}, code: ${country.code}`);
+  };
+  return <PhoneNumberTextField onChanged={onChanged} onCountryChanged={onCountryChanged} />;
+}

@@ -1,0 +1,30 @@
+import './push_switch.css';
+
+export interface PushSwitchProps {
+  /** Drawn from the member record; the switch never moves by itself. */
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+  activeThumbColor: string;
+  activeTrackColor: string;
+}
+
+const INACTIVE_THUMB = '#FAFAFA';
+const INACTIVE_TRACK = '#BDBDBD';
+
+/** An on/off switch; a tap reports the new position and waits for the record to follow. */
+export function PushSwitch({ checked, onChanged, label, activeThumbColor, activeTrackColor }: PushSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      className="push-switch"
+      style={{ background: checked ? activeTrackColor : INACTIVE_TRACK }}
+      onClick={() => onChanged(!checked)}
+    >
+      <span className="push-switch__thumb" style={{ background: checked ? activeThumbColor : INACTIVE_THUMB }} />
+    </button>
+  );
+}

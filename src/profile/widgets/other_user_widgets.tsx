@@ -1,0 +1,176 @@
+import { AppFonts, fontStack } from '../../styles/app_fonts';
+import { AppColors } from '../../utils/app_colors';
+import { AppDimensions } from '../../utils/app_dimen';
+import type { ItemList } from '../../utils/placeholder_data';
+import { sh, sw } from '../../utils/screen_design_size';
+import { AppIcon } from '../../widgets/icons/app_icon';
+import { CircularCacheImageWidget } from '../../widgets/images/circular_cache_image_widget';
+import { textWidget } from '../../widgets/text/text_widget';
+import './other_user.css';
+
+const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
+
+/** The one placeholder member the other members' screens show, whoever was tapped. */
+export const PLACEHOLDER_MEMBER = {
+  image: 'https://i.pravatar.cc/150?img=12',
+  name: 'Daniel Carter',
+  email: 'daniel.carter@example.com',
+  firstName: 'Daniel',
+} as const;
+
+/** The header action of these screens; a tap does nothing. */
+export function OtherUserHeaderAction() {
+  const side = sw(0.09);
+  return (
+    <button
+      type="button"
+      className="other-user__action"
+      aria-label="More"
+      style={{ width: side, height: side, background: AppColors.backIconBackgroundColor }}
+    >
+      <AppIcon codePoint={59392} size={18} color="#3896EE" />
+    </button>
+  );
+}
+
+/** The member's picture beside the name and e-mail (the posted-lists screens). */
+export function PlaceholderMemberRow() {
+  return (
+    <div className="other-user__member-row">
+      <CircularCacheImageWidget
+        imageUrl={PLACEHOLDER_MEMBER.image}
+        placeholderAsset="assets/icons/place_holder.png"
+        width={70}
+        height={70}
+        borderColor="#3896EE"
+      />
+      <div className="other-user__member-texts">
+        {textWidget(PLACEHOLDER_MEMBER.name, {
+          fontFamily: AppFonts.bold,
+          fontWeight: 700,
+          fontSize: AppDimensions.textHeadingSize,
+          color: '#323232',
+          maxLines: 1,
+        })}
+        {textWidget(PLACEHOLDER_MEMBER.email, { fontSize: AppDimensions.textSizeVerySmall, maxLines: 1 })}
+      </div>
+    </div>
+  );
+}
+
+export function OtherUserHeading({ text, fontSize }: { text: string; fontSize: number }) {
+  return (
+    <h2 className="other-user__heading" style={{ fontFamily: fontStack(AppFonts.bold), fontSize }}>
+      {text}
+    </h2>
+  );
+}
+
+/** A shop-overview row: the product's picture from the app's assets, its name, the text and "$24.56". */
+function ShopOverviewRow({ item, onTap }: { item: ItemList; onTap: () => void }) {
+  const rowHeight = AppDimensions.vantroItemHeight;
+  const radius = AppDimensions.listItemImageRoundedBorder;
+  return (
+    <button
+      type="button"
+      className="placeholder-row"
+      style={{ height: rowHeight, background: AppColors.itemBGColor, borderRadius: radius }}
+      onClick={onTap}
+    >
+      <span
+        className="placeholder-row__picture"
+        style={{ width: AppDimensions.vantroItemWidth, height: rowHeight, borderRadius: AppDimensions.homeFirstItemWidgetCurve }}
+      >
+        <AppIcon asset={item.image} size={Math.round(AppDimensions.vantroItemWidth * 0.6)} color="#3896EE" />
+      </span>
+      <span className="placeholder-row__body">
+        {textWidget(item.title, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: '#323232' })}
+        {textWidget(LOREM, { fontSize: AppDimensions.textSize10, maxLines: 2 })}
+        {textWidget('$24.56', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: '#323232' })}
+      </span>
+    </button>
+  );
+}
+
+/** The first two placeholder products; each row opens the product page without an id. */
+export function ShopOverviewList({ items, onOpen }: { items: readonly ItemList[]; onOpen: () => void }) {
+  return (
+    <ul className="other-user__list" aria-label="Shop Overview">
+      {items.slice(0, 2).map((item) => (
+        <li key={item.title} style={{ margin: `${sh(0.015)}px 16px 0 8px` }}>
+          <ShopOverviewRow item={item} onTap={onOpen} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** A posted event or job card; only the event card has the location icon. Its buttons do nothing. */
+export function PostedItemWidget({ item, withLocation }: { item: ItemList; withLocation: boolean }) {
+  const cardHeight = AppDimensions.listItemHeight;
+  const square = cardHeight * 0.2;
+  return (
+    <article
+      className="placeholder-row"
+      aria-label={item.title}
+      style={{ height: cardHeight, background: AppColors.itemBGColor, borderRadius: AppDimensions.listItemImageRoundedBorder }}
+    >
+      <span
+        className="placeholder-row__picture"
+        style={{ width: AppDimensions.listItemWidth, height: cardHeight, borderRadius: AppDimensions.homeFirstItemWidgetCurve }}
+      >
+        <AppIcon asset={item.image} size={Math.round(AppDimensions.listItemWidth * 0.6)} color="#3896EE" />
+      </span>
+      <div className="placeholder-row__body">
+        <div className="placeholder-row__top">
+          {textWidget(item.title, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: '#323232', maxLines: 1 })}
+          <span className="placeholder-row__price">
+            {textWidget('$24.56', { fontFamily: AppFonts.bold, fontWeight: 700, color: '#323232' })}
+            {textWidget('per head', { fontSize: 8, textAlign: 'right' })}
+          </span>
+        </div>
+        <div className="placeholder-row__line" style={{ width: sw(0.5) }}>
+          {withLocation && <AppIcon asset="assets/icons/location.png" size={AppDimensions.eventWidgetIconSize} color="#565656" />}
+          {textWidget(LOREM, { fontSize: AppDimensions.textSizeVerySmall, maxLines: 2 })}
+        </div>
+        <div style={{ height: cardHeight * 0.04 }} aria-hidden />
+        <hr className="placeholder-row__divider" />
+        <div className="placeholder-row__bottom">
+          <CircularCacheImageWidget
+            imageUrl={item.userImage}
+            placeholderAsset="assets/icons/place_holder.png"
+            width={cardHeight * 0.2}
+            height={cardHeight * 0.2}
+            borderColor="#3896EE"
+          />
+          <span className="placeholder-row__member">
+            {textWidget(item.userName, { fontSize: 10, fontWeight: 500, maxLines: 1 })}
+            <span className="placeholder-row__line">
+              <AppIcon asset="assets/icons/star.png" size={Math.round(cardHeight * 0.08)} color="#FFA800" />
+              {textWidget('5.0 ratings', { fontSize: 8 })}
+            </span>
+          </span>
+          <button type="button" className="placeholder-row__square" aria-label="Favourite" style={{ width: square, height: square }}>
+            <AppIcon asset="assets/icons/fav_unfilled.png" size={Math.round(square * 0.55)} color="#FFFFFF" />
+          </button>
+          <button type="button" className="placeholder-row__square" aria-label="Message" style={{ width: square, height: square }}>
+            <AppIcon asset="assets/icons/message.png" size={Math.round(square * 0.55)} color="#FFFFFF" />
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+}
+
+/** Exactly three cards: the first three entries of the list. */
+export function PostedList({ items, withLocation, label }: { items: readonly ItemList[]; withLocation: boolean; label: string }) {
+  return (
+    <ul className="other-user__list other-user__list--fill" aria-label={label}>
+      {items.slice(0, 3).map((item) => (
+        <li key={item.title} style={{ margin: '8px 16px 0 8px' }}>
+          <PostedItemWidget item={item} withLocation={withLocation} />
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,46 @@
+import type { CSSProperties } from 'react';
+import { assetIcon, VantroLogo } from '../icons/app_icon';
+import './images.css';
+
+/**
+ * A picture asset of the screens ("assets/icons/image_load_error.png"),
+ * drawn as an icon of our own on a light box that fills its parent.
+ */
+export function AssetPicture({
+  asset,
+  className,
+  style,
+  iconColor = '#A5A5A5',
+}: {
+  asset: string;
+  className?: string;
+  style?: CSSProperties;
+  iconColor?: string;
+}) {
+  if (asset === 'assets/icons/logo.png') {
+    return (
+      <div
+        className={className ? `asset-picture asset-picture--logo ${className}` : 'asset-picture asset-picture--logo'}
+        style={style}
+        aria-hidden
+      >
+        <VantroLogo size="100%" />
+      </div>
+    );
+  }
+  const Icon = assetIcon(asset);
+  return (
+    <div className={className ? `asset-picture ${className}` : 'asset-picture'} style={style} aria-hidden>
+      <Icon className="asset-picture__icon" color={iconColor} strokeWidth={1.5} />
+    </div>
+  );
+}
+
+/** The placeholder picture under a moving highlight, while a network picture loads. */
+export function ShimmerPicture({ asset, style }: { asset: string; style?: CSSProperties }) {
+  return (
+    <div className="shimmer" style={style} aria-hidden>
+      <AssetPicture asset={asset} />
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { w } from '../../utils/screen_design_size';
+import { AssetPicture, ShimmerPicture } from './asset_picture';
+import { DevicePicture } from './device_picture';
+import { usePictureState } from './picture_state';
+import './images.css';
+
+export interface CircularCacheImageWidgetProps {
+  imageUrl?: string | null;
+  /** A picture picked on the device; shown instead of `imageUrl`. */
+  filePath?: string | null;
+  /** Shown when the picture fails or there is no address. */
+  placeholderAsset?: string;
+  width?: number;
+  height?: number;
+  borderWidth?: number;
+  borderColor?: string;
+  alt?: string;
+}
+
+const LOADING_ASSET = 'assets/images/profile_image.jpeg';
+
+/** A member's round picture with a ring. */
+export function CircularCacheImageWidget({
+  imageUrl,
+  filePath,
+  placeholderAsset = 'assets/images/profile_image.jpeg',
+  width,
+  height,
+  borderWidth,
+  borderColor = '#FFFFFF',
+  alt = '',
+}: CircularCacheImageWidgetProps) {
+  const url = filePath ? undefined : imageUrl;
+  const { state, onLoad, onError } = usePictureState(url);
+  let content;
+  if (filePath) {
+    content = <DevicePicture path={filePath} fallbackAsset={placeholderAsset} alt={alt} />;
+  } else {
+    content = (
+      <>
+        {state === 'loading' && <ShimmerPicture asset={LOADING_ASSET} />}
+        {state === 'failed' && <AssetPicture asset={placeholderAsset} />}
+        {url && state !== 'failed' && (
+          <img
+            className={state === 'loaded' ? 'picture-box__img' : 'picture-box__img picture-box__img--loading'}
+            src={url}
+            alt={alt}
+            decoding="async"
+            onLoad={onLoad}
+            onError={onError}
+          />
+        )}
+      </>
+    );
+  }
+  return (
+    <div
+      className="picture-box picture-box--circle"
+      style={{ width: width ?? w(60), height: height ?? w(60), borderWidth: borderWidth ?? w(2), borderColor }}
+    >
+      {content}
+    </div>
+  );
+}

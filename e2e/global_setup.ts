@@ -58,7 +58,14 @@ export default async function setup(project: TestProject) {
   process.env.VITE_SOCKET_URL = backend.socketUrl;
   process.env.VITE_PLACES_URL = `${backend.url}/maps/api/place`;
   process.env.VITE_GEOCODING_URL = `${backend.url}/maps/api/geocode`;
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  // Test the build members get: the test runner's NODE_ENV would otherwise select React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const app = await serveStatic(OUT_DIR);
   project.provide('appUrl', app.url);
   project.provide('backendUrl', backend.url);

@@ -6,6 +6,7 @@ import { CustomMaterialButton } from '../widgets/buttons/custom_material_button'
 import { height } from '../widgets/size_widget';
 import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
 import { textWidget } from '../widgets/text/text_widget';
+import { NewPasswordFields } from './widgets/new_password_fields';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
 import { limitedTo } from './widgets/field_checks';
@@ -48,23 +49,7 @@ export default function ChangePassword() {
       {gap}
       <PasswordLabel text="Set New Password" />
       {height(AppDimensions.forgotPasswordSpacingBetween)}
-      <CustomTextFormField
-        controller={bloc.passwordController}
-        hintText="New Password"
-        isPassword
-        inputFormatters={limitedTo(320)}
-        validator={FieldValidator.validatePassword}
-      />
-      {gap}
-      <CustomTextFormField
-        controller={bloc.confirmPasswordController}
-        hintText="Confirm Password"
-        isPassword
-        inputFormatters={limitedTo(320)}
-        validator={() =>
-          FieldValidator.validateConfirmPassword(bloc.passwordController.text, bloc.confirmPasswordController.text)
-        }
-      />
+      <NewPasswordFields bloc={bloc} passwordHint="New Password" />
       {gap}
       <PasswordRules lengthLines={2} mixLines={2} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}

@@ -1,15 +1,13 @@
 import { TextController } from '../toolkit/text_controller';
 import { AppDimensions } from '../utils/app_dimen';
-import { FieldValidator } from '../utils/validation/extensions/field_validator';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
 import { height } from '../widgets/size_widget';
-import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
 import { textWidget } from '../widgets/text/text_widget';
+import { NewPasswordFields } from './widgets/new_password_fields';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
-import { limitedTo } from './widgets/field_checks';
 import { PasswordLabel } from './widgets/password_label';
 import { PasswordRules } from './widgets/password_rules';
 import { unfocus } from './widgets/unfocus';
@@ -44,23 +42,7 @@ export default function ResetPassword() {
       {height(AppDimensions.welcomeBackSpacingBetween)}
       <PasswordLabel text="Set New Password" />
       {height(AppDimensions.forgotPasswordSpacingBetween)}
-      <CustomTextFormField
-        controller={bloc.passwordController}
-        hintText="New Password"
-        isPassword
-        inputFormatters={limitedTo(320)}
-        validator={FieldValidator.validatePassword}
-      />
-      {gap}
-      <CustomTextFormField
-        controller={bloc.confirmPasswordController}
-        hintText="Confirm Password"
-        isPassword
-        inputFormatters={limitedTo(320)}
-        validator={() =>
-          FieldValidator.validateConfirmPassword(bloc.passwordController.text, bloc.confirmPasswordController.text)
-        }
-      />
+      <NewPasswordFields bloc={bloc} passwordHint="New Password" />
       {gap}
       <PasswordRules lengthLines={1} mixLines={3} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}

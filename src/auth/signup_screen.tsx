@@ -9,6 +9,7 @@ import { digitsOnlyFormatter, lengthLimitingFormatter } from '../widgets/text_fi
 import { CheckboxWidget } from '../widgets/text/checkbox';
 import { textWidget } from '../widgets/text/text_widget';
 import { AppLogo } from './widgets/app_logo';
+import { NewPasswordFields } from './widgets/new_password_fields';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
 import { limitedTo, requiredField } from './widgets/field_checks';
@@ -75,23 +76,7 @@ export default function SignupScreen() {
         validator={validateZipCode}
       />
       {gap}
-      <CustomTextFormField
-        controller={bloc.passwordController}
-        hintText="Password"
-        isPassword
-        inputFormatters={limitedTo(320)}
-        validator={FieldValidator.validatePassword}
-      />
-      {gap}
-      <CustomTextFormField
-        controller={bloc.confirmPasswordController}
-        hintText="Confirm Password"
-        isPassword
-        inputFormatters={limitedTo(320)}
-        validator={() =>
-          FieldValidator.validateConfirmPassword(bloc.passwordController.text, bloc.confirmPasswordController.text)
-        }
-      />
+      <NewPasswordFields bloc={bloc} passwordHint="Password" />
       <div className="auth-agree-row">
         {/* The box records consent on screen only: registration does not wait for it. */}
         <CheckboxWidget

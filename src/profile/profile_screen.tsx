@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
@@ -12,6 +11,7 @@ import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image
 import { textWidget } from '../widgets/text/text_widget';
 import { ProfileItemsWidget } from './widgets/profile_items_widget';
 import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
+import { usePageLoad } from './widgets/use_page_load';
 import './widgets/profile.css';
 
 function countText(value: number | undefined): string | undefined {
@@ -26,9 +26,7 @@ export default function ProfileScreen() {
   const member = userModel?.data;
   const counts = profileModel?.data;
 
-  useEffect(() => {
-    void bloc.getProfileCubit();
-  }, [bloc]);
+  usePageLoad(() => void bloc.getProfileCubit());
 
   const open = (route: string) => () => void navigator.pushNamed(route);
 

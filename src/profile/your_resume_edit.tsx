@@ -60,19 +60,13 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
   const bloc = useBloc(AuthCubit);
   const form = useFormValidation();
 
-  // Fresh fields filled from the held résumé, once, before the first draw.
-  const [fields] = useState(() => {
+  // Fresh fields filled from the held résumé before the first draw. The
+  // fields are read from the holder on every draw, so they always edit the
+  // controllers that the save reads.
+  useState(() => {
     bloc.initResumeControllers();
     bloc.setResumeController();
-    return {
-      actualName: bloc.actualNameController,
-      nickName: bloc.nickNameController,
-      familyTies: bloc.familyTiesController,
-      professionalBackground: bloc.professionalBackgroundController,
-      profession: bloc.professionController,
-      favouriteQuote: bloc.favouriteQuoteController,
-      description: bloc.descriptionController,
-    };
+    return true;
   });
   const [hobbyEntry] = useState(() => new TextController());
   const [itemsList, setItemsList] = useState<string[]>(() => [...(hobbies ?? [])]);
@@ -178,11 +172,11 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
               </button>
             </div>
           </div>
-          {field('Actual Name', 'Enter the actual Name', fields.actualName)}
-          {field('Call Sign/Nickname', 'Enter call sign/nickname', fields.nickName)}
-          {field('Family Ties', 'Enter Family Ties', fields.familyTies)}
-          {field('Professional Background', 'Enter Professional Background', fields.professionalBackground)}
-          {field('Profession', 'Enter Profession', fields.profession)}
+          {field('Actual Name', 'Enter the actual Name', bloc.actualNameController)}
+          {field('Call Sign/Nickname', 'Enter call sign/nickname', bloc.nickNameController)}
+          {field('Family Ties', 'Enter Family Ties', bloc.familyTiesController)}
+          {field('Professional Background', 'Enter Professional Background', bloc.professionalBackgroundController)}
+          {field('Profession', 'Enter Profession', bloc.professionController)}
           <Heading text="Hobbies" />
           <CustomTextFormField
             controller={hobbyEntry}
@@ -196,8 +190,8 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
             }
           />
           <HobbyChips hobbies={itemsList} onRemove={removeHobby} />
-          {field('Favorite Quote', 'Enter Favorite Quote', fields.favouriteQuote)}
-          {field('What do you want out of this life?', 'Enter Answer', fields.description, LIMIT_500)}
+          {field('Favorite Quote', 'Enter Favorite Quote', bloc.favouriteQuoteController)}
+          {field('What do you want out of this life?', 'Enter Answer', bloc.descriptionController, LIMIT_500)}
           <div style={{ paddingTop: 12 }}>
             <CustomMaterialButton name="Save Resume" borderRadius={14} onPressed={() => void save()} />
           </div>

@@ -54,7 +54,7 @@ export default function SplashScreen() {
   return (
     <div className="splash-screen">
       <div className="splash-screen__card">
-        <div role="img" aria-label="Vantro" style={{ width: logoSide, height: logoSide, padding: '0 16px', boxSizing: 'content-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div role="img" aria-label="Vantro" className="splash-screen__logo" style={{ width: logoSide, height: logoSide }}>
           <CustomCacheImage imagePath="assets/icons/logo.png" height={logoSide} width={logoSide} />
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { Suspense, type ComponentType } from 'react';
+import { StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
 import { createAppRegistry } from '../../state_management/cubit/app_blocs';
 import { AppNavigator } from '../../toolkit/app_navigator';
@@ -27,7 +27,7 @@ export interface FrameHarness {
 export function renderFrame(
   screens: Record<string, ComponentType<any>>,
   start: string,
-  { args, beneath }: { args?: unknown; beneath?: string } = {},
+  { args, beneath, strict = false }: { args?: unknown; beneath?: string; strict?: boolean } = {},
 ): FrameHarness {
   const registry = createAppRegistry();
   const navigator = new AppNavigator((settings) => {
@@ -38,15 +38,19 @@ export function renderFrame(
   Toast.hide();
   if (beneath) void navigator.pushNamed(beneath);
   void navigator.pushNamed(start, args);
+  // Strict mode replays initialisers and effects, as the development build does.
+  const wrap = (tree: ReactNode) => (strict ? <StrictMode>{tree}</StrictMode> : tree);
   render(
-    <BlocRegistryProvider registry={registry}>
-      <NavigatorProvider navigator={navigator}>
-        <Suspense fallback={null}>
-          <NavigatorView navigator={navigator} />
-        </Suspense>
-        <ToastLayer />
-      </NavigatorProvider>
-    </BlocRegistryProvider>,
+    wrap(
+      <BlocRegistryProvider registry={registry}>
+        <NavigatorProvider navigator={navigator}>
+          <Suspense fallback={null}>
+            <NavigatorView navigator={navigator} />
+          </Suspense>
+          <ToastLayer />
+        </NavigatorProvider>
+      </BlocRegistryProvider>,
+    ),
   );
   return {
     navigator,

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import type { Data as Notification } from '../../state_management/models/notifications_model';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
@@ -51,12 +50,10 @@ export function NotificationsList({ notifications }: { notifications: readonly N
           {index === 2 || index === 5 ? (
             height(sw(0.02))
           ) : (
-            <Fragment>
-              <hr
-                className="notifications-divider"
-                style={{ marginLeft: AppDimensions.rootPadding, marginRight: AppDimensions.rootPadding }}
-              />
-            </Fragment>
+            <hr
+              className="notifications-divider"
+              style={{ marginLeft: AppDimensions.rootPadding, marginRight: AppDimensions.rootPadding }}
+            />
           )}
         </li>
       ))}

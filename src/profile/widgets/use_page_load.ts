@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * Starts the page's load once when it opens and says whether it has been
@@ -7,7 +7,11 @@ import { useEffect, useState } from 'react';
  */
 export function usePageLoad(load: () => void): boolean {
   const [started, setStarted] = useState(false);
+  const loaded = useRef(false);
   useEffect(() => {
+    // A replayed effect (development's strict mode) must not send the request twice.
+    if (loaded.current) return;
+    loaded.current = true;
     load();
     setStarted(true);
     // The load belongs to the page's opening only, not to later renders.

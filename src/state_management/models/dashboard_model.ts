@@ -1,4 +1,4 @@
-import { asObject, orNull, readInt, readList, readObject, readReal, readStatus, readString, type JsonObject } from './json_reader';
+import { asObject, orNull, readInt, readList, readObject, readReal, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
 
 /** The poster of a job or event tile. */
 export class UserDetail {
@@ -215,17 +215,10 @@ export class DashboardModel {
   }
 
   static fromJson(value: unknown): DashboardModel {
-    const json = asObject(value);
-    return new DashboardModel({
-      status: readStatus(json),
-      message: readString(json, 'message'),
-      data: readObject(json, 'data', Data.fromJson),
-    });
+    return new DashboardModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status: orNull(this.status), message: orNull(this.message) };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return envelopeToJson(this, this.data?.toJson());
   }
 }

@@ -94,3 +94,23 @@ export function readStringList(json: JsonObject, key: string): string[] | undefi
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+/** The fields every answer carries: "status", "message" and its "data". */
+export interface Envelope<D> {
+  status?: unknown;
+  message?: string;
+  data?: D;
+}
+
+/** Reads the envelope of an answer; `readData` reads "data" in the model's own shape. */
+export function readEnvelope<D>(value: unknown, readData: (json: JsonObject) => D | undefined): Envelope<D> {
+  const json = asObject(value);
+  return { status: readStatus(json), message: readString(json, 'message'), data: readData(json) };
+}
+
+/** The stored form of an envelope: "status" and "message" always, "data" only when present. */
+export function envelopeToJson(model: Envelope<unknown>, data: unknown): JsonObject {
+  const json: JsonObject = { status: orNull(model.status), message: orNull(model.message) };
+  if (data !== undefined) json.data = data;
+  return json;
+}

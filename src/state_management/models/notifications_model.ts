@@ -1,4 +1,4 @@
-import { asObject, orNull, readInt, readList, readStatus, readString, type JsonObject } from './json_reader';
+import { asObject, orNull, readInt, readList, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
 
 /** A notification of the member. */
 export class Data {
@@ -49,17 +49,10 @@ export class NotificationsModel {
   }
 
   static fromJson(value: unknown): NotificationsModel {
-    const json = asObject(value);
-    return new NotificationsModel({
-      status: readStatus(json),
-      message: readString(json, 'message'),
-      data: readList(json, 'data', Data.fromJson),
-    });
+    return new NotificationsModel(readEnvelope(value, (json) => readList(json, 'data', Data.fromJson)));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status: orNull(this.status), message: orNull(this.message) };
-    if (this.data) json.data = this.data.map((notification) => notification.toJson());
-    return json;
+    return envelopeToJson(this, this.data?.map((notification) => notification.toJson()));
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, orNull, readInt, readList, readStatus, readString, type JsonObject } from './json_reader';
+import { asObject, orNull, readInt, readList, readStatus, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
 
 /** A posting plan. */
 export class Data {
@@ -55,17 +55,10 @@ export class PlansModel {
   }
 
   static fromJson(value: unknown): PlansModel {
-    const json = asObject(value);
-    return new PlansModel({
-      status: readStatus(json),
-      message: readString(json, 'message'),
-      data: readList(json, 'data', Data.fromJson),
-    });
+    return new PlansModel(readEnvelope(value, (json) => readList(json, 'data', Data.fromJson)));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status: orNull(this.status), message: orNull(this.message) };
-    if (this.data) json.data = this.data.map((plan) => plan.toJson());
-    return json;
+    return envelopeToJson(this, this.data?.map((plan) => plan.toJson()));
   }
 }

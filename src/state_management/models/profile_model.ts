@@ -1,4 +1,4 @@
-import { asObject, orNull, readInt, readObject, readStatus, readString, type JsonObject } from './json_reader';
+import { asObject, orNull, readInt, readObject, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
 
 /** The profile summary: the member and three counters. */
 export class Data {
@@ -52,17 +52,10 @@ export class ProfileModel {
   }
 
   static fromJson(value: unknown): ProfileModel {
-    const json = asObject(value);
-    return new ProfileModel({
-      status: readStatus(json),
-      message: readString(json, 'message'),
-      data: readObject(json, 'data', Data.fromJson),
-    });
+    return new ProfileModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status: orNull(this.status), message: orNull(this.message) };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return envelopeToJson(this, this.data?.toJson());
   }
 }

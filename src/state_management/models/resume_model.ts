@@ -1,4 +1,4 @@
-import { asObject, orNull, readInt, readList, readObject, readStatus, readString, type JsonObject } from './json_reader';
+import { asObject, orNull, readInt, readList, readObject, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
 
 /** One hobby of a résumé. */
 export class Hobbies {
@@ -119,17 +119,10 @@ export class ResumeModel {
   }
 
   static fromJson(value: unknown): ResumeModel {
-    const json = asObject(value);
-    return new ResumeModel({
-      status: readStatus(json),
-      message: readString(json, 'message'),
-      data: readObject(json, 'data', Data.fromJson),
-    });
+    return new ResumeModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status: orNull(this.status), message: orNull(this.message) };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return envelopeToJson(this, this.data?.toJson());
   }
 }

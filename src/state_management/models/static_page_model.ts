@@ -1,4 +1,4 @@
-import { asObject, orNull, readStatus, readString, type JsonObject } from './json_reader';
+import { orNull, readString, type JsonObject, readEnvelope } from './json_reader';
 
 /** The answer of the static pages ("about-us", "terms-and-conditions", "privacy-policy"). */
 export class StaticPageModel {
@@ -12,12 +12,7 @@ export class StaticPageModel {
   }
 
   static fromJson(value: unknown): StaticPageModel {
-    const json = asObject(value);
-    return new StaticPageModel({
-      status: readStatus(json),
-      message: readString(json, 'message'),
-      data: readString(json, 'data'),
-    });
+    return new StaticPageModel(readEnvelope(value, (json) => readString(json, 'data')));
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import { asObject, orNull, readAsText, readInt, readObject, readReal, readStatus, readString, type JsonObject } from './json_reader';
+import { asObject, orNull, readAsText, readInt, readObject, readReal, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
 
 /** The member record. */
 export class Data {
@@ -90,17 +90,10 @@ export class UserModel {
   }
 
   static fromJson(value: unknown): UserModel {
-    const json = asObject(value);
-    return new UserModel({
-      status: readStatus(json),
-      message: readString(json, 'message'),
-      data: readObject(json, 'data', Data.fromJson),
-    });
+    return new UserModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status: orNull(this.status), message: orNull(this.message) };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return envelopeToJson(this, this.data?.toJson());
   }
 }

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhone } from './harness';
+import { MEMBERS, onTab, openDrawer, signIn, SocketTap, storedPreferenceKeys } from './frame_support';
+
+describe('session', () => {
+  it('a reload restores the login, and the chat socket speaks for the member', async () => {
+    const { context, page } = await newPhone();
+    const tap = await SocketTap.attach(page);
+    await page.goto(appUrl());
+    await signIn(page, MEMBERS.maria.email);
+
+    // Signed in: the socket reconnected with the member's token and acts for this member only.
+    await expect.poll(async () => (await tap.accepted()).token ?? '').not.toBe('');
+    expect(await tap.connectUser(MEMBERS.maria.id)).toMatchObject({ status: true });
+    expect(await tap.connectUser(MEMBERS.james.id)).toMatchObject({ status: false });
+
+    await page.reload();
+    await page.getByRole('img', { name: 'Vantro' }).waitFor();
+    await onTab(page);
+    expect(await tap.connectUser(MEMBERS.maria.id)).toMatchObject({ status: true });
+    await context.close();
+  });
+
+  it('logout from the drawer returns to the splash and leaves nothing stored', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(appUrl());
+    await signIn(page, MEMBERS.james.email);
+    expect(await storedPreferenceKeys(page)).not.toEqual([]);
+
+    await openDrawer(page);
+    await page.getByRole('navigation', { name: 'Side Menu' }).getByRole('button', { name: 'Logout' }).click();
+    const dialogue = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
+    await dialogue.getByRole('button', { name: 'Keep me Logged In' }).click();
+    await dialogue.waitFor({ state: 'detached' });
+
+    await page.getByRole('navigation', { name: 'Side Menu' }).getByRole('button', { name: 'Logout' }).click();
+    await dialogue.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('img', { name: 'Vantro' }).waitFor();
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await storedPreferenceKeys(page)).toEqual([]);
+
+    // A fresh start finds no login either.
+    await page.reload();
+    await page.getByRole('button', { name: 'Get Started' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('tab').count()).toBe(0);
+    await context.close();
+  });
+});

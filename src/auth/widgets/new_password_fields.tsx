@@ -1,0 +1,31 @@
+import type { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
+import { AppDimensions } from '../../utils/app_dimen';
+import { FieldValidator } from '../../utils/validation/extensions/field_validator';
+import { height } from '../../widgets/size_widget';
+import { CustomTextFormField } from '../../widgets/text_field/custom_text_form_field';
+import { limitedTo } from './field_checks';
+
+/** The new password and its confirmation, as sign-up, reset and change ask for them. */
+export function NewPasswordFields({ bloc, passwordHint }: { bloc: AuthCubit; passwordHint: string }) {
+  return (
+    <>
+      <CustomTextFormField
+        controller={bloc.passwordController}
+        hintText={passwordHint}
+        isPassword
+        inputFormatters={limitedTo(320)}
+        validator={FieldValidator.validatePassword}
+      />
+      {height(AppDimensions.formFieldsBetweenSpacing)}
+      <CustomTextFormField
+        controller={bloc.confirmPasswordController}
+        hintText="Confirm Password"
+        isPassword
+        inputFormatters={limitedTo(320)}
+        validator={() =>
+          FieldValidator.validateConfirmPassword(bloc.passwordController.text, bloc.confirmPasswordController.text)
+        }
+      />
+    </>
+  );
+}

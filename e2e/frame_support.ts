@@ -1,7 +1,7 @@
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { expect, inject } from 'vitest';
 
-export const PASSWORD = 'Password@123';
+export const PASSWORD = process.env.VANTRO_SEED_PASSWORD || 'Password@123';
 
 /** Seeded members (server/README.md); each test file signs in as its own, so files can run side by side. */
 export const MEMBERS = {

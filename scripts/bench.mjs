@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
-const RUNS = 5;
+const RUNS = 7;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -58,7 +58,9 @@ export function registerPlacesRoutes(app: FastifyInstance): void {
   });
 
   app.get<{ Querystring: Fields }>('/maps/api/place/details/json', async (request) => {
-    const id = textField(fieldsOf(request.query), 'place_id');
+    const query = fieldsOf(request.query);
+    // The service takes the id as "placeid" and, in its newer form, as "place_id".
+    const id = textField(query, 'placeid') ?? textField(query, 'place_id');
     const place = PLACES.find((p) => p.place_id === id);
     if (!place) return { status: 'NOT_FOUND' };
     return {

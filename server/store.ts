@@ -261,8 +261,8 @@ export class ServerStore {
   }
 }
 
-/** The password of every seeded member; see server/README.md. */
-export const DEMO_PASSWORD = 'Password@123';
+/** The password of every seeded member (a setting: VANTRO_SEED_PASSWORD); see server/README.md. */
+export const DEMO_PASSWORD = process.env.VANTRO_SEED_PASSWORD || 'Password@123';
 export const DEMO_EMAIL = 'demo@vantro.test';
 
 const COLOURS = ['#3896EE', '#21A455', '#F28C28', '#8E44AD', '#E74C3C', '#16A085'];

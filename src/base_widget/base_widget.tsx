@@ -14,6 +14,7 @@ import { ToastLayer } from '../toolkit/toast';
 import { SnackBarLayer } from '../widgets/snack_bar';
 import { ScreenDesignSize } from '../utils/screen_design_size';
 import { FirebaseMessagingService } from '../utils/service/firebase_messaging_service';
+import { MyBehavior } from '../utils/my_behaviour';
 
 /** The app's navigator and a context for code that runs without a screen. */
 export interface NavigatorKey {
@@ -90,10 +91,12 @@ export class BaseWidget extends Component {
     return (
       <BlocRegistryProvider registry={currentContext.registry}>
         <NavigatorProvider navigator={navigator}>
-          <NavigatorView navigator={navigator} />
-          <SnackBarLayer navigator={navigator} />
-          <LoadingOverlayLayer />
-          <ToastLayer />
+          <div className={MyBehavior.className}>
+            <NavigatorView navigator={navigator} />
+            <SnackBarLayer navigator={navigator} />
+            <LoadingOverlayLayer />
+            <ToastLayer />
+          </div>
         </NavigatorProvider>
       </BlocRegistryProvider>
     );

@@ -70,9 +70,9 @@ describe('notifications screen', () => {
     expect([0, 1].map(labelOf)).toEqual(['10 Jun, 2024', '02 May, 2024']);
   });
 
-  it('labels each row from its own date, even after an older one', async () => {
+  it('shows dates from the first older row on, even for a later row of today', async () => {
     await open(notifications([TODAY, EARLIER, LATER_TODAY, undefined]));
-    expect([0, 1, 2].map(labelOf)).toEqual(['09:30 AM', '10 Jun, 2024', '04:05 PM']);
+    expect([0, 1, 2].map(labelOf)).toEqual(['09:30 AM', '10 Jun, 2024', '15 Jun, 2024']);
     expect(within(rows()[3]).queryByText(/AM|PM|,/)).toBeNull();
   });
 

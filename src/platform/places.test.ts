@@ -78,7 +78,7 @@ describe('places.details', () => {
     service.answer = { status: 'OK', result: { geometry: { location: { lat: 40.1, lng: -88.2 } } } };
     expect(await places.details('p1')).toEqual({ lat: 40.1, lng: -88.2 });
     expect(service.requests[0].pathname).toBe('/maps/api/place/details/json');
-    expect(Object.fromEntries(service.requests[0].searchParams)).toEqual({ place_id: 'p1', key: 'places-key' });
+    expect(Object.fromEntries(service.requests[0].searchParams)).toEqual({ placeid: 'p1', key: 'places-key' });
   });
 
   it.each([

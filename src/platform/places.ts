@@ -49,7 +49,7 @@ export const places = {
 
   /** The place's coordinates; an empty object when it has no geometry, null when no answer came. */
   async details(placeId: string): Promise<PlaceLocation | null> {
-    const query = new URLSearchParams({ place_id: placeId, key: AppConfig.placesApiKey });
+    const query = new URLSearchParams({ placeid: placeId, key: AppConfig.placesApiKey });
     const answer = await fetchJsonObject(`${AppConfig.placesUrl}/details/json?${query}`);
     if (!answer || answer.status !== 'OK') return null;
     const result = isRecord(answer.result) ? answer.result : {};

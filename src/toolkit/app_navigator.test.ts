@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, connectBrowserBack, withName } from './app_navigator';
 
 function navigatorAt(...names: string[]) {
@@ -82,6 +82,46 @@ describe('browser back', () => {
     expect(window.history.length).toBe(armedLength + 1);
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(names(navigator)).toEqual(['/']);
+    disconnect();
+  });
+
+  it('leaves a page that refuses back in its place and keeps back armed', () => {
+    const navigator = navigatorAt('/', '/walkthrough');
+    const release = navigator.addBackInterceptor(navigator.top!.key, () => true);
+    const disconnect = connectBrowserBack(navigator, window);
+    const armedLength = window.history.length;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(names(navigator)).toEqual(['/', '/walkthrough']);
+    // Re-armed after each refused back, so the browser never leaves the page.
+    expect(window.history.length).toBe(armedLength + 2);
+    release();
+    disconnect();
+  });
+
+  it('drops the armed entry once back has nothing left to do, so the next back leaves the app', () => {
+    const target = new EventTarget();
+    const history = { pushState: vi.fn(), back: vi.fn() };
+    const win = Object.assign(target, { history }) as unknown as Window;
+    const navigator = navigatorAt('/bottomTabs');
+    const disconnect = connectBrowserBack(navigator, win);
+    let drawerOpen = true;
+    const release = navigator.addBackInterceptor(navigator.top!.key, () => {
+      drawerOpen = false;
+      return true;
+    });
+    expect(history.pushState).toHaveBeenCalledTimes(1);
+
+    win.dispatchEvent(new PopStateEvent('popstate'));
+    expect(drawerOpen).toBe(false);
+    release(); // the drawer unmounts after closing
+    expect(history.back).toHaveBeenCalledTimes(1);
+
+    // The popstate of that history.back() is ours, not a back press.
+    win.dispatchEvent(new PopStateEvent('popstate'));
+    expect(names(navigator)).toEqual(['/bottomTabs']);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+    expect(history.back).toHaveBeenCalledTimes(1);
     disconnect();
   });
 

@@ -200,13 +200,28 @@ export class AppNavigator {
  */
 export function connectBrowserBack(navigator: AppNavigator, win: Window = window): () => void {
   let armed = false;
+  // Set while our own history.back() is on its way; its popstate is not a back press.
+  let disarming = false;
   const sync = () => {
-    if (!armed && navigator.wantsBack()) {
+    if (disarming) return;
+    const wantsBack = navigator.wantsBack();
+    if (!armed && wantsBack) {
       win.history.pushState({ vantroBack: true }, '');
       armed = true;
+    } else if (armed && !wantsBack) {
+      // Back has nothing left to do here (a drawer closed, the stack shrank in code):
+      // drop the armed entry, or the next back press would do nothing.
+      armed = false;
+      disarming = true;
+      win.history.back();
     }
   };
   const onPopState = () => {
+    if (disarming) {
+      disarming = false;
+      sync();
+      return;
+    }
     armed = false;
     navigator.maybePop();
     sync();

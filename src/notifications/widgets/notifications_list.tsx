@@ -12,10 +12,10 @@ export function isOlder(notification: Notification): boolean {
   return notification.datetime !== undefined && DateTimeConversions.isPastDate(notification.datetime);
 }
 
-/** A row's own label: its time when it is of today (or later), its date when it is older. */
-export function timeLabel(notification: Notification, older: boolean): string {
+/** A row's label: its time before the first older notification, its date from that row on. */
+export function timeLabel(notification: Notification, fromOlderOn: boolean): string {
   if (notification.datetime === undefined) return '';
-  return older
+  return fromOlderOn
     ? DateTimeConversions.notificationsDate(notification.datetime)
     : DateTimeConversions.notificationsTimeAMPM(notification.datetime);
 }
@@ -31,10 +31,13 @@ export function NotificationsHeading({ text, top = 0 }: { text: string; top?: nu
   );
 }
 
-/** The rows, newest first; "Older" stands above the first notification of an earlier day. */
+/**
+ * The rows, newest first; "Older" stands above the first notification of an
+ * earlier day, and every row from there on shows its date. Computed from the
+ * positions, so the labels never depend on which rows were drawn before.
+ */
 export function NotificationsList({ notifications }: { notifications: readonly Notification[] }) {
-  const older = notifications.map(isOlder);
-  const firstOlder = older.indexOf(true);
+  const firstOlder = notifications.findIndex(isOlder);
   return (
     <ul className="notifications-list">
       {notifications.map((notification, index) => (
@@ -44,7 +47,7 @@ export function NotificationsList({ notifications }: { notifications: readonly N
             imageUrl={notification.sender_image}
             name={notification.sender_name}
             notification={notification.notification}
-            time={timeLabel(notification, older[index])}
+            time={timeLabel(notification, firstOlder !== -1 && index >= firstOlder)}
             index={index}
           />
           {index === 2 || index === 5 ? (

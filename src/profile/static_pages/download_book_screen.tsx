@@ -40,7 +40,7 @@ export default function DownloadBookScreen() {
       floatingActionButton={
         loading ? undefined : (
           <div className="static-page__download">
-            <CustomMaterialButton name="Download this Book" color="#3896EE" textColor="#FFFFFF" horizontalInset={24} onPressed={download} />
+            <CustomMaterialButton name="Download this Book" color="#3896EE" textColor="#FFFFFF" onPressed={download} />
           </div>
         )
       }

@@ -1,9 +1,12 @@
+// @vitest-environment node
+// Node's own fetch, FormData and Blob, so requests reach the local server as a browser would send them.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from '../../app_config';
 import { requestModel } from './api_result';
 import { getRequestProvider, postRequestProvider, putRequestProvider } from './base_api_provider';
-import { MultipartForm } from './multipart_form';
+import { pickedFiles } from '../../platform/file_picker';
+import { MultipartFile, MultipartForm } from './multipart_form';
 
 interface Seen {
   method?: string;
@@ -68,7 +71,22 @@ describe('headers', () => {
   it('sends PUT bodies as JSON and multipart forms with text fields before files', async () => {
     await putRequestProvider({ qty: 2 }, `${base}/ok`, { token: 't' });
     expect(seen[0].method).toBe('PUT');
+    expect(seen[0].headers['content-type']).toBe('application/json');
     expect(JSON.parse(seen[0].body)).toEqual({ qty: 2 });
+
+    const picked = pickedFiles.register(new Blob(['b'], { type: 'image/png' }), 'b.png');
+    await postRequestProvider(
+      MultipartForm.fromMap({
+        'images[]': [MultipartFile.fromBlob(new Blob(['a'], { type: 'image/png' }), 'a.png'), MultipartFile.fromPath(picked)],
+        name: 'Lamp',
+        zip_code: undefined,
+      }),
+      `${base}/ok`,
+      { token: 't' },
+    );
+    expect(seen[1].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const parts = [...seen[1].body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map(([, key, file]) => (file ? `${key}:${file}` : key));
+    expect(parts).toEqual(['name', 'zip_code', 'images[]:a.png', 'images[]:b.png']);
   });
 });
 
@@ -137,9 +155,13 @@ describe('request log', () => {
       `${base}/ok`,
       { token: 'bearer-xyz' },
     );
+    await postRequestProvider(MultipartForm.fromMap({ name: 'Lamp', password: 'Secret@123', api_token: 'bearer-xyz' }), `${base}/ok`, {
+      token: 'bearer-xyz',
+    });
     await getRequestProvider(`${base}/missing`, 'bearer-xyz', { queryParameter: { api_token: 'bearer-xyz' } });
     const written = lines.join('\n');
     expect(written).toContain('a@b.co');
+    expect(written).toContain('Lamp');
     for (const secret of ['Secret@123', 'push-abc', '123456', '4242424242424242', 'bearer-xyz']) {
       expect(written).not.toContain(secret);
     }

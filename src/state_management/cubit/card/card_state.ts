@@ -1,15 +1,14 @@
-import { copyState } from '../../../toolkit/cubit';
-
-/** State of `CardCubit`: replaced by a copy on every change. */
+/** State of `CardCubit`: one card model, replaced whole on every change. */
 export class CardState {
+  /** The member's saved cards; absent at start and after a reset. */
   readonly cardModel?: unknown;
 
-  constructor(fields: Partial<CardState> = {}) {
-    Object.assign(this, fields);
+  constructor(fields: Partial<Pick<CardState, 'cardModel'>> = {}) {
+    this.cardModel = fields.cardModel;
   }
 
-  /** Absent or null arguments keep the old value. */
-  copyWith(changes: Partial<CardState> = {}): CardState {
-    return copyState(this, changes);
+  /** Unlike the other states, the copy always replaces the model (an absent argument clears it). */
+  copyWith(changes: Partial<Pick<CardState, 'cardModel'>> = {}): CardState {
+    return new CardState({ cardModel: changes.cardModel });
   }
 }

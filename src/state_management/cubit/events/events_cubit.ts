@@ -1,14 +1,32 @@
 import { Cubit } from '../../../toolkit/cubit';
+import { TextController } from '../../../toolkit/text_controller';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import type { SelectLocationModel } from '../../models/select_location_model';
 import { EventsState } from './events_state';
 
+/** The events feature's holder; it owns the event form's controllers, which the form only attaches to. */
 export class EventsCubit extends Cubit<EventsState> {
   readonly preferences = SharedPreferencesHelper.instance;
+  /** The place last picked for the form. */
+  selectedLocation?: SelectLocationModel;
+  dateController = new TextController();
+  startTimeController = new TextController();
+  endTimeController = new TextController();
+  eventNameController = new TextController();
+  locationController = new TextController();
+  purposeController = new TextController();
+  themeController = new TextController();
+  /** The vendor entry; chips are added from it. */
+  vendorController = new TextController();
+  priceController = new TextController();
+  /** The attraction entry; chips are added from it. */
+  attractionController = new TextController();
 
   constructor() {
     super(new EventsState());
   }
 
+  /** Logout: the initial state again; the controllers keep their text. */
   async resetEventsBloc(): Promise<void> {
     this.emit(new EventsState());
   }

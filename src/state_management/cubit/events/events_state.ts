@@ -1,14 +1,31 @@
 import { copyState } from '../../../toolkit/cubit';
+import type { Images } from '../../models/images';
 
 /** State of `EventsCubit`: replaced by a copy on every change. */
 export class EventsState {
+  /** The Events tab's list. */
+  readonly eventsModel?: unknown;
   readonly eventsLoading: boolean = true;
+  /** The event shown by the detail screens. */
+  readonly eventsDetailModel?: unknown;
   readonly eventsDetailLoading: boolean = true;
+  /** The member's own events of the chosen status. */
+  readonly myEventsModel?: unknown;
   readonly myEventsLoading: boolean = true;
+  /** Interested or confirmed members of one event. */
+  readonly attendeesModel?: unknown;
   readonly attendeesModelLoading: boolean = true;
-  readonly searching: boolean = false;
+  /** The form's pictures: stored ones by URL, picked ones by local path without id. */
+  readonly images?: Images[];
+  readonly vendorList?: string[];
+  readonly availableAttractionsList?: string[];
+  /** The event loaded for editing. */
+  readonly editEventModel?: unknown;
   readonly editEventLoading: boolean = false;
+  /** The list position given with the last details request. */
   readonly myEventsIndex: number = 0;
+  readonly eventsTempList?: readonly unknown[];
+  readonly searching: boolean = false;
 
   constructor(fields: Partial<EventsState> = {}) {
     Object.assign(this, fields);

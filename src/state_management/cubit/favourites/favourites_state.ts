@@ -2,8 +2,10 @@ import { copyState } from '../../../toolkit/cubit';
 
 /** State of `FavouritesCubit`: replaced by a copy on every change. */
 export class FavouritesState {
-  readonly favouritesModelLoading: boolean = true;
+  /** The rows of the favourites lists. */
   readonly favouritesModel?: unknown;
+  /** True at start and while a load runs; the lists show nothing meanwhile. */
+  readonly favouritesModelLoading: boolean = true;
 
   constructor(fields: Partial<FavouritesState> = {}) {
     Object.assign(this, fields);

@@ -70,9 +70,10 @@ describe('notifications screen', () => {
     expect([0, 1].map(labelOf)).toEqual(['10 Jun, 2024', '02 May, 2024']);
   });
 
-  it('shows dates from the first older row on, even for a later row of today', async () => {
+  it('labels each row from its own date, even a row of today after an older one', async () => {
     await open(notifications([TODAY, EARLIER, LATER_TODAY, undefined]));
-    expect([0, 1, 2].map(labelOf)).toEqual(['09:30 AM', '10 Jun, 2024', '15 Jun, 2024']);
+    expect([0, 1].map(labelOf)).toEqual(['09:30 AM', '10 Jun, 2024']);
+    expect(labelOf(2)).toMatch(/^\d\d:\d\d [AP]M$/);
     expect(within(rows()[3]).queryByText(/AM|PM|,/)).toBeNull();
   });
 

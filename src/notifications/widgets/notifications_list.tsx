@@ -12,10 +12,10 @@ export function isOlder(notification: Notification): boolean {
   return notification.datetime !== undefined && DateTimeConversions.isPastDate(notification.datetime);
 }
 
-/** A row's label: its time before the first older notification, its date from that row on. */
-export function timeLabel(notification: Notification, fromOlderOn: boolean): string {
+/** A row's label from its own date: the time for today (or later), the date for an earlier day. */
+export function timeLabel(notification: Notification): string {
   if (notification.datetime === undefined) return '';
-  return fromOlderOn
+  return isOlder(notification)
     ? DateTimeConversions.notificationsDate(notification.datetime)
     : DateTimeConversions.notificationsTimeAMPM(notification.datetime);
 }
@@ -33,8 +33,8 @@ export function NotificationsHeading({ text, top = 0 }: { text: string; top?: nu
 
 /**
  * The rows, newest first; "Older" stands above the first notification of an
- * earlier day, and every row from there on shows its date. Computed from the
- * positions, so the labels never depend on which rows were drawn before.
+ * earlier day. Each label comes from its own row, so it never depends on
+ * which rows were drawn before.
  */
 export function NotificationsList({ notifications }: { notifications: readonly Notification[] }) {
   const firstOlder = notifications.findIndex(isOlder);
@@ -47,7 +47,7 @@ export function NotificationsList({ notifications }: { notifications: readonly N
             imageUrl={notification.sender_image}
             name={notification.sender_name}
             notification={notification.notification}
-            time={timeLabel(notification, firstOlder !== -1 && index >= firstOlder)}
+            time={timeLabel(notification)}
             index={index}
           />
           {index === 2 || index === 5 ? (

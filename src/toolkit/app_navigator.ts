@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from './listeners';
 
 export type EntryKind = 'page' | 'sheet' | 'dialogue';
 
@@ -40,7 +41,7 @@ export function withName(name: string): (entry: NavEntry) => boolean {
 export class AppNavigator {
   private stack: NavEntry[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly interceptors = new Map<number, BackInterceptor[]>();
 
   constructor(private readonly routeFactory: RouteFactory) {}
@@ -54,10 +55,7 @@ export class AppNavigator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Whether the entry is still on the stack (its screen is still shown or kept beneath). */
@@ -189,7 +187,7 @@ export class AppNavigator {
 
   private notify(): void {
     this.stack = [...this.stack];
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

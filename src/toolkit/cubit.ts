@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 export type Listener = () => void;
 
 /**
@@ -8,7 +10,7 @@ export type Listener = () => void;
 export class Cubit<S> {
   private currentState: S;
   private currentVersion = 0;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(initialState: S) {
     this.currentState = initialState;
@@ -26,14 +28,11 @@ export class Cubit<S> {
   emit(next: S): void {
     this.currentState = next;
     this.currentVersion += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }
 

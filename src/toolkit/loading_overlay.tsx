@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Listeners } from './listeners';
 import './loading_overlay.css';
 
 export const DEFAULT_SPINNER_COLOR = '#3896EE';
@@ -9,11 +10,11 @@ interface OverlayState {
 }
 
 let state: OverlayState = { shown: false, spinnerColor: DEFAULT_SPINNER_COLOR };
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 function set(next: Partial<OverlayState>) {
   state = { ...state, ...next };
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /**
@@ -38,10 +39,7 @@ export const LoadingOverlay = {
     return state.spinnerColor;
   },
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return listeners.add(listener);
   },
 };
 

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { Listeners } from './listeners';
 import './toast.css';
 
 interface ToastMessage {
@@ -9,11 +10,8 @@ interface ToastMessage {
 const TOAST_MILLISECONDS = 2500;
 let current: ToastMessage | null = null;
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function notify() {
-  for (const listener of [...listeners]) listener();
-}
+const listeners = new Listeners();
+const notify = () => listeners.notify();
 
 /** A short message at the screen's centre; a newer toast replaces the shown one. */
 export const Toast = {
@@ -31,10 +29,7 @@ export const Toast = {
     return current?.text ?? null;
   },
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return listeners.add(listener);
   },
 };
 

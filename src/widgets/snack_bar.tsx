@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../toolkit/app_navigator';
 import type { BuildContext } from '../toolkit/build_context';
+import { Listeners } from '../toolkit/listeners';
 import './snack_bar.css';
 
 interface SnackBarMessage {
@@ -16,11 +17,8 @@ export const SNACK_BAR_MILLISECONDS = 4000;
 let current: SnackBarMessage | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function notify() {
-  for (const listener of [...listeners]) listener();
-}
+const listeners = new Listeners();
+const notify = () => listeners.notify();
 
 /**
  * A short message at the bottom of the calling screen. A newer one replaces
@@ -47,10 +45,7 @@ export const SnackBar = {
     return current?.text ?? null;
   },
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return listeners.add(listener);
   },
 };
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../drawer/testing/frame_harness';
+import { renderFrame } from '../testing/frame_harness';
 import BottomTabsScreen from './bottom_tabs_screen';
 
 const mounts = vi.hoisted(() => ({ list: [] as string[] }));

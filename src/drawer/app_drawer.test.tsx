@@ -6,7 +6,7 @@ import { AppUtils } from '../utils/app_utils';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
 import { AppDrawer, deleteAccountUrl } from './app_drawer';
-import { emitting, renderFrame } from './testing/frame_harness';
+import { emitting, renderFrame } from '../testing/frame_harness';
 
 function Frame() {
   return <BackgroundWidget showAppBar={false} drawer={<AppDrawer />} body={<CustomHomeAppBarWidget title="Events" />} />;

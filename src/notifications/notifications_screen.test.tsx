@@ -1,6 +1,6 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../drawer/testing/frame_harness';
+import { renderFrame } from '../testing/frame_harness';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { AuthState } from '../state_management/cubit/auth/auth_state';
 import { NotificationsModel } from '../state_management/models/notifications_model';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderFrame } from '../drawer/testing/frame_harness';
+import { renderFrame } from '../testing/frame_harness';
 import OtherUserEventsPostedScreen from './other_user_events_posted_screen';
 import OtherUserJobsPostedScreen from './other_user_jobs_posted_screen';
 import OtherUserProfileScreen from './other_user_profile_screen';

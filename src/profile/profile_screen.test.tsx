@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emitting, renderFrame } from '../drawer/testing/frame_harness';
+import { emitting, renderFrame } from '../testing/frame_harness';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { AuthState } from '../state_management/cubit/auth/auth_state';
 import { ProfileModel } from '../state_management/models/profile_model';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../drawer/testing/frame_harness';
+import { renderFrame } from '../testing/frame_harness';
 import { SocketService } from '../state_management/service/socket_service';
 import { AppUtils } from '../utils/app_utils';
 import SplashScreen, { SPLASH_MILLISECONDS } from './splash_screen';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderFrame } from '../drawer/testing/frame_harness';
+import { renderFrame } from '../testing/frame_harness';
 import Walkthrough from './walkthrough';
 
 afterEach(cleanup);

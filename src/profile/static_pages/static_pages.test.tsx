@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../../drawer/testing/frame_harness';
+import { renderFrame } from '../../testing/frame_harness';
 import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
 import { ResumeModel } from '../../state_management/models/resume_model';
 import { Toast } from '../../toolkit/toast';

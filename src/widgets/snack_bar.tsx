@@ -11,7 +11,7 @@ interface SnackBarMessage {
   readonly entryKey?: number;
 }
 
-/** Flutter's default, and what every caller here asks for. */
+/** How long a snack bar stays, unless its caller asks otherwise. */
 export const SNACK_BAR_MILLISECONDS = 4000;
 
 let current: SnackBarMessage | null = null;

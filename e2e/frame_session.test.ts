@@ -14,10 +14,33 @@ describe('session', () => {
     expect(await tap.connectUser(MEMBERS.maria.id)).toMatchObject({ status: true });
     expect(await tap.connectUser(MEMBERS.james.id)).toMatchObject({ status: false });
 
+    // Reloaded on a page above the frame, where back was armed.
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
     await page.reload();
     await page.getByRole('img', { name: 'Vantro' }).waitFor();
     await onTab(page);
     expect(await tap.connectUser(MEMBERS.maria.id)).toMatchObject({ status: true });
+    // The armed entry left by the page before the reload is dropped: one back leaves the app.
+    await expect.poll(() => page.evaluate(() => (history.state as { vantroBack?: boolean } | null)?.vantroBack ?? false)).toBe(false);
+    await context.close();
+  });
+
+  it('a tab whose code cannot be fetched (offline) is reported, keeps the frame, and loads once online', async () => {
+    const { context, page } = await newPhone();
+    await page.goto(appUrl());
+    await signIn(page, MEMBERS.noah.email);
+    let offline = true;
+    await page.route(/\/assets\//, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('status').filter({ hasText: 'Something went wrong!' }).waitFor();
+    await onTab(page, 'Profile');
+
+    offline = false;
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Your Resume' }).waitFor();
     await context.close();
   });
 

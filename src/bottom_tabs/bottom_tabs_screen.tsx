@@ -1,17 +1,19 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState } from 'react';
 import { BottomNav } from '../bottom_navigation/bottom_nav';
 import { AppDrawer } from '../drawer/app_drawer';
 import type { BottomTabsScreenArgs } from '../router/route_arguments';
+import { reloadableLazy } from '../toolkit/reloadable_lazy';
+import { ScreenErrorBoundary } from '../toolkit/screen_error_boundary';
 import { BackgroundWidget } from '../widgets/background_widget';
 
 // Each tab root is its own chunk, shared with its route; only the shown one is loaded and built.
-const TAB_PAGES: readonly ComponentType[] = [
-  lazy(() => import('../home/home_screen')),
-  lazy(() => import('../wanted_job/wanted_job_screen')),
-  lazy(() => import('../event/event_screen')),
-  lazy(() => import('../vantro/vantro_screen')),
-  lazy(() => import('../profile/profile_screen')),
-];
+const TAB_PAGES = [
+  () => import('../home/home_screen'),
+  () => import('../wanted_job/wanted_job_screen'),
+  () => import('../event/event_screen'),
+  () => import('../vantro/vantro_screen'),
+  () => import('../profile/profile_screen'),
+].map(reloadableLazy);
 
 function tabOf(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < TAB_PAGES.length ? index : 0;
@@ -23,16 +25,18 @@ function tabOf(index: number): number {
  */
 export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
   const [currentIndex, setCurrentIndex] = useState(() => tabOf(tabIndex));
-  const Page = TAB_PAGES[currentIndex];
+  const Page = TAB_PAGES[currentIndex]();
   return (
     <BackgroundWidget
       showAppBar={false}
       drawer={<AppDrawer />}
       bottomNavigationBar={<BottomNav selectedIndex={currentIndex} onTap={(index) => setCurrentIndex(tabOf(index))} />}
       body={
-        <Suspense fallback={null}>
-          <Page key={currentIndex} />
-        </Suspense>
+        <ScreenErrorBoundary key={currentIndex}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </ScreenErrorBoundary>
       }
     />
   );

@@ -1,5 +1,6 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings } from '../toolkit/app_navigator';
+import { reloadableLazy } from '../toolkit/reloadable_lazy';
 import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
@@ -72,15 +73,15 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, Rout
   ['/bottomTabs', { screen: 'BottomTabsScreen', load: () => import('../bottom_tabs/bottom_tabs_screen'), args: RouteArgs.bottomTabs }],
 ]);
 
-const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<any>>>();
+const lazyScreens = new Map<string, ReturnType<typeof reloadableLazy>>();
 
 function lazyScreen(name: string, definition: RouteDefinition) {
   let screen = lazyScreens.get(name);
   if (!screen) {
-    screen = lazy(definition.load);
+    screen = reloadableLazy(definition.load);
     lazyScreens.set(name, screen);
   }
-  return screen;
+  return screen();
 }
 
 /** Nothing drawn; back navigation leaves it. */

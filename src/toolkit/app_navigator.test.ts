@@ -125,6 +125,31 @@ describe('browser back', () => {
     disconnect();
   });
 
+  it('after a reload on an armed entry, drops it once back has nothing to do, so one back leaves the app', () => {
+    const target = new EventTarget();
+    const history = { state: { vantroBack: true } as unknown, pushState: vi.fn(), back: vi.fn(), replaceState: vi.fn() };
+    history.replaceState.mockImplementation((state: unknown) => (history.state = state));
+    const win = Object.assign(target, { history }) as unknown as Window;
+    const navigator = navigatorAt('/');
+
+    const disconnect = connectBrowserBack(navigator, win);
+    expect(history.back).toHaveBeenCalledTimes(1);
+    expect(history.pushState).not.toHaveBeenCalled();
+    // Connected again before that back landed: the entry is spent, no second back.
+    disconnect();
+    const again = connectBrowserBack(navigator, win);
+    expect(history.back).toHaveBeenCalledTimes(1);
+    again();
+
+    // Still wanted (a page above the splash): the left-over entry serves, no new one is pushed.
+    history.state = { vantroBack: true };
+    const deeper = navigatorAt('/', '/bottomTabs');
+    const third = connectBrowserBack(deeper, win);
+    expect(history.pushState).not.toHaveBeenCalled();
+    expect(history.back).toHaveBeenCalledTimes(1);
+    third();
+  });
+
   it('closes an open drawer before popping the page', () => {
     const navigator = navigatorAt('/', '/bottomTabs', '/notifications');
     void navigator.pop();

@@ -197,7 +197,9 @@ export class AppNavigator {
  * something to do here; otherwise back leaves the app.
  */
 export function connectBrowserBack(navigator: AppNavigator, win: Window = window): () => void {
-  let armed = false;
+  // A reload keeps the entry armed before it: it is ours again, or the first
+  // back press after the reload would be spent on it and do nothing.
+  let armed = isArmedEntry(win.history.state);
   // Set while our own history.back() is on its way; its popstate is not a back press.
   let disarming = false;
   const sync = () => {
@@ -211,6 +213,9 @@ export function connectBrowserBack(navigator: AppNavigator, win: Window = window
       // drop the armed entry, or the next back press would do nothing.
       armed = false;
       disarming = true;
+      // Marked spent first: a connection made again before the back lands
+      // (a remount) must not take the entry over and go back a second time.
+      win.history.replaceState?.(null, '');
       win.history.back();
     }
   };
@@ -231,4 +236,8 @@ export function connectBrowserBack(navigator: AppNavigator, win: Window = window
     win.removeEventListener('popstate', onPopState);
     unsubscribe();
   };
+}
+
+function isArmedEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { vantroBack?: unknown }).vantroBack === true;
 }

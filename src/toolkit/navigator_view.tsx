@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { connectBrowserBack, type AppNavigator, type NavEntry } from './app_navigator';
 import { EntryProvider } from './build_context';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import './navigator_view.css';
 
 /**
@@ -30,7 +31,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 
 function EntryView({ entry, navigator, visible }: { entry: NavEntry; navigator: AppNavigator; visible: boolean }) {
   const hiddenStyle: CSSProperties | undefined = visible ? undefined : { visibility: 'hidden' };
-  const content = <EntryProvider entryKey={entry.key}>{entry.render()}</EntryProvider>;
+  const content = (
+    <EntryProvider entryKey={entry.key}>
+      <ScreenErrorBoundary>{entry.render()}</ScreenErrorBoundary>
+    </EntryProvider>
+  );
   if (entry.kind === 'page') {
     return (
       <div className="nav-page" style={hiddenStyle} aria-hidden={!visible} inert={!visible}>

@@ -2,6 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Listeners } from './listeners';
 import './toast.css';
 
+/** The toast of every request that got no answer, and of a screen that could not be drawn. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
 interface ToastMessage {
   readonly id: number;
   readonly text: string;

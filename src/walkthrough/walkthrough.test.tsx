@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderFrame } from '../testing/frame_harness';
 import Walkthrough from './walkthrough';
 
@@ -35,6 +35,26 @@ describe('walkthrough', () => {
     press('Next');
     expect(harness.pages()).toEqual(['/bottomTabs']);
     expect(harness.topArguments()).toBeUndefined();
+  });
+
+  it('a second "Next" while the pages still scroll does not skip the last page', () => {
+    vi.useFakeTimers();
+    const scrollTo = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { configurable: true, value: scrollTo });
+    try {
+      const harness = open();
+      press('Next');
+      press('Next');
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(currentPage()).toHaveAccessibleName('I Need a Job');
+      expect(harness.pages()).toEqual(['/otpVerification', '/walkthrough']);
+      act(() => vi.advanceTimersByTime(600));
+      press('Next');
+      expect(harness.pages()).toEqual(['/bottomTabs']);
+    } finally {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+      vi.useRealTimers();
+    }
   });
 
   it('"Skip" goes straight to the main frame', () => {

@@ -1,6 +1,8 @@
 import type { ApiResponse } from './base_api_provider';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+import { SOMETHING_WENT_WRONG } from '../../toolkit/toast';
+
+export { SOMETHING_WENT_WRONG };
 
 /** How a holder's request ended. */
 export type ApiResult<M> =

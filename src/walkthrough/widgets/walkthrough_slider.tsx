@@ -36,6 +36,8 @@ export function WalkthroughSlider({ items }: { items: readonly ChatAllUsersItemM
   };
 
   const next = () => {
+    // A second tap while the pages still scroll to the next one would skip it.
+    if (scrollingTo.current !== null) return;
     if (current >= items.length - 1) {
       toMainFrame();
       return;

@@ -49,12 +49,19 @@ function serve(dir) {
 async function measure(browser, dir, ready) {
   const { server, url } = await serve(dir);
   const paints = [];
+  const readies = [];
   let jsBytes = 0;
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // When the app's own screen (not a static first frame) is in the page.
+    await page.addInitScript((selector) => {
+      new MutationObserver(() => {
+        if (!window.__readyAt && document.querySelector(selector)) window.__readyAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    }, ready);
     const scripts = new Set();
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
@@ -65,12 +72,13 @@ async function measure(browser, dir, ready) {
     await page.waitForLoadState('networkidle');
     const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     paints.push(paint);
+    readies.push(await page.evaluate(() => window.__readyAt ?? NaN));
     jsBytes = [...scripts].reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0);
     await context.close();
   }
   server.close();
-  paints.sort((a, b) => a - b);
-  return { jsBytes, paint: paints[Math.floor(paints.length / 2)] };
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return { jsBytes, paint: median(paints), ready: median(readies) };
 }
 
 rmSync(work, { recursive: true, force: true });
@@ -85,4 +93,5 @@ const sizeRatio = app.jsBytes / bare.jsBytes;
 const paintRatio = app.paint / bare.paint;
 console.log(`first-screen JavaScript (gzip): app ${kb(app.jsBytes)}, bare React ${kb(bare.jsBytes)}, ratio ${sizeRatio.toFixed(2)} (target ≤ 2)`);
 console.log(`first paint, 4× CPU throttling (median of ${RUNS}): app ${app.paint.toFixed(0)} ms, bare React ${bare.paint.toFixed(0)} ms, ratio ${paintRatio.toFixed(2)} (target ≤ 1.3)`);
+console.log(`screen drawn by the app (median): app ${app.ready.toFixed(0)} ms, bare React ${bare.ready.toFixed(0)} ms, ratio ${(app.ready / bare.ready).toFixed(2)}`);
 process.exitCode = sizeRatio <= 2 && paintRatio <= 1.3 ? 0 : 1;

@@ -1,6 +1,6 @@
 import { w } from '../../utils/screen_design_size';
-import { AssetPicture, ShimmerPicture } from './asset_picture';
 import { DevicePicture } from './device_picture';
+import { NetworkPictureLayers } from './network_picture_layers';
 import { usePictureState } from './picture_state';
 import './images.css';
 
@@ -37,20 +37,15 @@ export function CircularCacheImageWidget({
     content = <DevicePicture path={filePath} fallbackAsset={placeholderAsset} alt={alt} />;
   } else {
     content = (
-      <>
-        {state === 'loading' && <ShimmerPicture asset={LOADING_ASSET} />}
-        {state === 'failed' && <AssetPicture asset={placeholderAsset} />}
-        {url && state !== 'failed' && (
-          <img
-            className={state === 'loaded' ? 'picture-box__img' : 'picture-box__img picture-box__img--loading'}
-            src={url}
-            alt={alt}
-            decoding="async"
-            onLoad={onLoad}
-            onError={onError}
-          />
-        )}
-      </>
+      <NetworkPictureLayers
+        url={url}
+        state={state}
+        onLoad={onLoad}
+        onError={onError}
+        loadingAsset={LOADING_ASSET}
+        errorAsset={placeholderAsset}
+        alt={alt}
+      />
     );
   }
   return (

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h } from '../../utils/screen_design_size';
-import { AssetPicture, ShimmerPicture } from './asset_picture';
+import { NetworkPictureLayers } from './network_picture_layers';
 import { usePictureState, type PictureState } from './picture_state';
 import './images.css';
 
@@ -37,18 +37,15 @@ export function NetworkPictureBox({
     state === 'failed' ? {} : { borderWidth: h(1.8), borderColor: state === 'loaded' ? loadedBorderColor : borderColor };
   return (
     <div className={className} style={{ ...style, ...border }} data-state={state}>
-      {state === 'loading' && <ShimmerPicture asset={loadingAsset} />}
-      {state === 'failed' && <AssetPicture asset={errorAsset} />}
-      {url && state !== 'failed' && (
-        <img
-          className={state === 'loaded' ? 'picture-box__img' : 'picture-box__img picture-box__img--loading'}
-          src={url}
-          alt={alt}
-          decoding="async"
-          onLoad={onLoad}
-          onError={onError}
-        />
-      )}
+      <NetworkPictureLayers
+        url={url}
+        state={state}
+        onLoad={onLoad}
+        onError={onError}
+        loadingAsset={loadingAsset}
+        errorAsset={errorAsset}
+        alt={alt}
+      />
       {overlay?.(state)}
     </div>
   );

@@ -1,7 +1,4 @@
-import { AppFonts, fontStack } from '../styles/app_fonts';
-import { AppDimensions } from '../utils/app_dimen';
-import { AppIcon } from '../widgets/icons/app_icon';
-import { width } from '../widgets/size_widget';
+import { IconLabelTile } from '../widgets/list/icon_label_tile';
 
 const DRAWER_TEXT = '#FCFCFC';
 
@@ -12,28 +9,16 @@ export interface DrawerItemListTileProps {
   onTap?: () => void;
 }
 
-/** A drawer entry: the tinted icon and the label. */
+/** A drawer entry: the icon and the label in the drawer's light text colour. */
 export function DrawerItemListTile({ iconAsset, label, onTap }: DrawerItemListTileProps) {
-  const style = {
-    fontFamily: fontStack(AppFonts.semiBold),
-    fontWeight: 500,
-    fontSize: AppDimensions.drawerItemTextSize,
-    color: DRAWER_TEXT,
-    padding: '0 3px',
-  };
   return (
-    <div className="app-drawer__tile">
-      <AppIcon asset={iconAsset} size={AppDimensions.drawerIconSize} color={DRAWER_TEXT} />
-      {width(AppDimensions.drawerItemIconSpacing)}
-      {onTap ? (
-        <button type="button" className="app-drawer__tile-label" style={style} onClick={onTap}>
-          {label}
-        </button>
-      ) : (
-        <span className="app-drawer__tile-label" style={style}>
-          {label}
-        </span>
-      )}
-    </div>
+    <IconLabelTile
+      iconAsset={iconAsset}
+      label={label}
+      labelColor={DRAWER_TEXT}
+      iconColor={DRAWER_TEXT}
+      onTap={onTap}
+      labelPadding="0 3px"
+    />
   );
 }

@@ -1,38 +1,8 @@
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { width } from '../../widgets/size_widget';
+import { IconLabelTile, type IconLabelTileProps } from '../../widgets/list/icon_label_tile';
 
-export interface ProfileItemListTileProps {
-  iconAsset: string;
-  label: string;
-  labelColor: string;
-  iconColor: string;
-  /** Only the label reacts to a tap; without an action it is plain text. */
-  onTap?: () => void;
-}
+export type ProfileItemListTileProps = Omit<IconLabelTileProps, 'labelPadding'>;
 
 /** An entry of the profile tab's list: the tinted icon and the label. */
-export function ProfileItemListTile({ iconAsset, label, labelColor, iconColor, onTap }: ProfileItemListTileProps) {
-  const style = {
-    fontFamily: fontStack(AppFonts.semiBold),
-    fontWeight: 500,
-    fontSize: AppDimensions.drawerItemTextSize,
-    color: labelColor,
-  };
-  return (
-    <div className="profile-items__tile">
-      <AppIcon asset={iconAsset} size={AppDimensions.drawerIconSize} color={iconColor} />
-      {width(AppDimensions.drawerItemIconSpacing)}
-      {onTap ? (
-        <button type="button" className="profile-items__label" style={style} onClick={onTap}>
-          {label}
-        </button>
-      ) : (
-        <span className="profile-items__label" style={style}>
-          {label}
-        </span>
-      )}
-    </div>
-  );
+export function ProfileItemListTile(props: ProfileItemListTileProps) {
+  return <IconLabelTile {...props} />;
 }

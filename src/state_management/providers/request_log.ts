@@ -1,32 +1,6 @@
-const SECRET_KEY = /pass|token|otp|secret|card|cvv|cvc|expiry|exp_month|exp_year|payment_method|stripe|authorization/i;
-const MASK = '•••';
+import { maskFields, maskUrl } from '../../toolkit/log_mask';
 
-/** A copy of a request's fields with every secret replaced, for the console. */
-export function maskFields(fields: unknown): unknown {
-  if (Array.isArray(fields)) return fields.map(maskFields);
-  if (fields && typeof fields === 'object') {
-    const masked: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(fields as Record<string, unknown>)) {
-      masked[key] = SECRET_KEY.test(key) ? MASK : maskFields(value);
-    }
-    return masked;
-  }
-  if (typeof fields === 'string' && /^pm_/.test(fields)) return MASK;
-  return fields;
-}
-
-/** A URL with the values of secret query keys masked. */
-export function maskUrl(url: string): string {
-  try {
-    const parsed = new URL(url);
-    for (const key of [...parsed.searchParams.keys()]) {
-      if (SECRET_KEY.test(key)) parsed.searchParams.set(key, MASK);
-    }
-    return parsed.toString();
-  } catch {
-    return url;
-  }
-}
+export { maskFields, maskUrl };
 
 export function logRequest(method: string, url: string, fields?: unknown): void {
   // Headers are never written: they carry the bearer token.

@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BottomNav } from '../bottom_navigation/bottom_nav';
 import { AppDrawer } from '../drawer/app_drawer';
 import type { BottomTabsScreenArgs } from '../router/route_arguments';
@@ -25,7 +25,12 @@ function tabOf(index: number): number {
  */
 export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
   const [currentIndex, setCurrentIndex] = useState(() => tabOf(tabIndex));
-  const Page = TAB_PAGES[currentIndex]();
+  // The other tabs' code is fetched once the frame is up, so a first tap draws its tab at once.
+  useEffect(() => {
+    const timer = setTimeout(() => TAB_PAGES.forEach((page) => void page.preload().catch(() => undefined)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const Page = TAB_PAGES[currentIndex].Component;
   return (
     <BackgroundWidget
       showAppBar={false}
@@ -33,9 +38,7 @@ export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
       bottomNavigationBar={<BottomNav selectedIndex={currentIndex} onTap={(index) => setCurrentIndex(tabOf(index))} />}
       body={
         <ScreenErrorBoundary key={currentIndex}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <Page />
         </ScreenErrorBoundary>
       }
     />

@@ -32,7 +32,7 @@ export function AppDrawer() {
   const context = useBuildContext();
   const scaffold = useScaffold();
   const bloc = useBloc(AuthCubit);
-  const { userModel } = useBlocState(AuthCubit);
+  const userModel = useBlocState(AuthCubit, (state) => state.userModel);
   const member = userModel?.data;
 
   const open = (route: string, args?: unknown) => () => {

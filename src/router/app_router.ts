@@ -1,6 +1,6 @@
-import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings } from '../toolkit/app_navigator';
-import { reloadableLazy } from '../toolkit/reloadable_lazy';
+import { reloadableLazy, type ReloadableLazy } from '../toolkit/reloadable_lazy';
 import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
@@ -73,15 +73,56 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, Rout
   ['/bottomTabs', { screen: 'BottomTabsScreen', load: () => import('../bottom_tabs/bottom_tabs_screen'), args: RouteArgs.bottomTabs }],
 ]);
 
-const lazyScreens = new Map<string, ReturnType<typeof reloadableLazy>>();
+/**
+ * The screens a member is likely to open next from each screen. Their code is
+ * fetched once the screen is drawn, so the first visit renders at once.
+ */
+const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
+  '/': ['/login', '/bottomTabs'],
+  '/login': ['/signup', '/forgotPassword', '/otpVerification', '/bottomTabs'],
+  '/signup': ['/otpVerification', '/termsAndConditions', '/privacyPolicy'],
+  '/forgotPassword': ['/otpVerification'],
+  '/otpVerification': ['/resetPassword', '/walkthrough', '/bottomTabs'],
+  '/resetPassword': ['/login'],
+  '/walkthrough': ['/bottomTabs'],
+  '/bottomTabs': [
+    '/notifications', '/yourResume', '/chatAllUsers', '/favourites', '/changePassword', '/aboutUs',
+    '/flyerUnderBelmora', '/downloadBook', '/termsAndConditions', '/privacyPolicy', '/paymentMethod',
+    '/yourShop', '/myJobs', '/myEvents',
+  ],
+  '/yourResume': ['/yourResumeEdit'],
+  '/otherUserProfile': ['/otherUserJobsPosted', '/otherUserEventsPosted', '/chatOneToOne', '/viewProduct', '/shop'],
+};
 
-function lazyScreen(name: string, definition: RouteDefinition) {
+const lazyScreens = new Map<string, ReloadableLazy>();
+
+function lazyScreen(name: string, definition: RouteDefinition): ReloadableLazy {
   let screen = lazyScreens.get(name);
   if (!screen) {
     screen = reloadableLazy(definition.load);
     lazyScreens.set(name, screen);
   }
-  return screen();
+  return screen;
+}
+
+/** Runs `task` when the page is idle, so warming chunks never competes with drawing the screen. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 50);
+  return () => clearTimeout(handle);
+}
+
+/** A routed screen: drawn as soon as its code is in; once drawn, it warms the screens likely to follow. */
+function RoutePage({ name, screen, props }: { name: string; screen: ComponentType<any>; props: object }) {
+  useEffect(() => {
+    const next = LIKELY_NEXT[name];
+    if (!next) return;
+    return whenIdle(() => next.forEach(AppRouter.preload));
+  }, [name]);
+  return createElement(screen, props);
 }
 
 /** Nothing drawn; back navigation leaves it. */
@@ -92,19 +133,23 @@ export function EmptyPage() {
 /** The route table: a name and its argument to the page's builder. */
 export class AppRouter {
   onGenerateRoute = (settings: RouteSettings): (() => ReactNode) => {
-    const definition = settings.name === undefined ? undefined : ROUTES.get(settings.name);
-    if (!definition || settings.name === undefined) return () => createElement(EmptyPage);
+    const name = settings.name;
+    const definition = name === undefined ? undefined : ROUTES.get(name);
+    if (!definition || name === undefined) return () => createElement(EmptyPage);
     const props = definition.args ? definition.args(settings.arguments) : {};
     if (definition.eager) {
-      const Eager = definition.eager;
-      return () => createElement(Eager, props);
+      const screen = definition.eager;
+      return () => createElement(RoutePage, { name, screen, props });
     }
-    const Screen = lazyScreen(settings.name, definition);
-    return () => createElement(Suspense, { fallback: null }, createElement(Screen, props));
+    const lazy = lazyScreen(name, definition);
+    // Fetched from the push on, not from the first render.
+    lazy.preload().catch(() => undefined);
+    return () => createElement(RoutePage, { name, screen: lazy.Component, props });
   };
 
-  /** Warms a route's chunk ahead of navigation (the next likely screen). */
+  /** Warms a route's chunk ahead of navigation (the next likely screen); a failed load is tried again later. */
   static preload(name: string): void {
-    void ROUTES.get(name)?.load();
+    const definition = ROUTES.get(name);
+    if (definition && !definition.eager) lazyScreen(name, definition).preload().catch(() => undefined);
   }
 }

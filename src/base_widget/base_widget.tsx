@@ -10,6 +10,7 @@ import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
 import { LoadingOverlayLayer } from '../toolkit/loading_overlay';
 import { NavigatorView } from '../toolkit/navigator_view';
+import { afterNextPaint } from '../toolkit/after_paint';
 import { ToastLayer } from '../toolkit/toast';
 import { SnackBarLayer } from '../widgets/snack_bar';
 import { ScreenDesignSize } from '../utils/screen_design_size';
@@ -76,7 +77,8 @@ export class BaseWidget extends Component {
   componentDidMount(): void {
     if (!pushSetUpStarted) {
       pushSetUpStarted = true;
-      void setUpPush().catch(() => undefined);
+      // The permission prompt and the listeners wait for the splash to be on screen.
+      afterNextPaint(() => void setUpPush().catch(() => undefined));
     }
     ScreenDesignSize.setDesignSize();
     window.addEventListener('resize', this.onResize);

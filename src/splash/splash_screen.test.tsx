@@ -53,7 +53,7 @@ describe('splash screen', () => {
     await act(async () => vi.advanceTimersByTime(SPLASH_MILLISECONDS));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Get Started' })));
     expect(harness.pages()).toEqual(['/login']);
-    expect(AppUtils.getCurrentLocation).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(AppUtils.getCurrentLocation).toHaveBeenCalledTimes(1));
   });
 
   it('shows no button once a stored login has replaced the stack with the main frame', async () => {

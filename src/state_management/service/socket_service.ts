@@ -1,9 +1,11 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { AppConfig } from '../../app_config';
 import { SocketNavigationClass } from './socket_navigation_class';
 
 export type TokenReader = () => Promise<string | null>;
 export type MemberReader = () => Promise<number | null>;
+
+type SocketClient = typeof import('socket.io-client');
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,6 +26,10 @@ export class SocketService {
   // True while the last "connect_user" sits in the client's buffer for the coming connection.
   private connectUserBuffered = false;
   private incoming: Promise<void> = Promise.resolve();
+  // The client library is fetched on first use, so it stays out of the first screen's code.
+  private client: SocketClient | null = null;
+  private loading: Promise<void> | null = null;
+  private waiting: (() => void)[] = [];
 
   private constructor() {}
 
@@ -49,6 +55,10 @@ export class SocketService {
 
   /** A new socket (with a manager of its own) becomes the current one; the one it replaces is closed. */
   initializeSocket(): void {
+    this.whenLoaded((client) => this.createSocket(client));
+  }
+
+  private createSocket({ io }: SocketClient): void {
     this.current?.disconnect();
     this.lastConnectUser = null;
     this.connectUserBuffered = false;
@@ -70,6 +80,10 @@ export class SocketService {
 
   /** Connects the current socket and logs its connection events. */
   connectSocket(): void {
+    this.whenLoaded(() => this.connectCurrent());
+  }
+
+  private connectCurrent(): void {
     const socket = this.current;
     if (!socket) return;
     socket.off('connect', this.onConnect).on('connect', this.onConnect);
@@ -81,11 +95,15 @@ export class SocketService {
 
   /** Hands each incoming "message" on to `SocketNavigationClass`. */
   socketResponseMethod(): void {
-    this.current?.off('message', this.onMessage).on('message', this.onMessage);
+    this.whenLoaded(() => this.current?.off('message', this.onMessage).on('message', this.onMessage));
   }
 
   /** Emits without acknowledgement; dropped when there is no socket yet. */
   socketEmitMethod(event: string, map: Record<string, unknown>): void {
+    this.whenLoaded(() => this.emitNow(event, map));
+  }
+
+  private emitNow(event: string, map: Record<string, unknown>): void {
     const socket = this.current;
     if (!socket) return;
     if (event === 'connect_user') {
@@ -100,6 +118,10 @@ export class SocketService {
    * the previous member left unsent is dropped: the server would refuse it.
    */
   reconnectForNewMember(): void {
+    this.whenLoaded(() => this.reconnectNow());
+  }
+
+  private reconnectNow(): void {
     const socket = this.current;
     this.lastConnectUser = null;
     this.connectUserBuffered = false;
@@ -108,6 +130,32 @@ export class SocketService {
     if (!socket.active) return;
     socket.disconnect();
     socket.connect();
+  }
+
+  /**
+   * Runs `action` once the client library is in, in call order. When it
+   * cannot be fetched (offline) the waiting actions are dropped and the next
+   * call tries again: chat is unavailable until then.
+   */
+  private whenLoaded(action: (client: SocketClient) => void): void {
+    const client = this.client;
+    if (client) {
+      action(client);
+      return;
+    }
+    this.waiting.push(() => action(this.client!));
+    this.loading ??= import('socket.io-client').then(
+      (module) => {
+        this.client = module;
+        const actions = this.waiting;
+        this.waiting = [];
+        for (const run of actions) run();
+      },
+      () => {
+        this.loading = null;
+        this.waiting = [];
+      },
+    );
   }
 
   // The server knows who is on a new connection only from "connect_user".

@@ -1,0 +1,28 @@
+// A hidden page paints no frames; its work starts after this long instead.
+const HIDDEN_PAGE_MILLISECONDS = 500;
+
+/**
+ * Runs `task` once the next frame has been painted: a frame callback runs
+ * just before the paint, so the task waits one more turn after it. Work that
+ * the first screen does not need (sockets, streams, permission prompts)
+ * starts here, so it never holds back the first paint. Returns a cancel.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    task();
+  };
+  const fallback = setTimeout(run, HIDDEN_PAGE_MILLISECONDS);
+  const frame =
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(run, 0))) : undefined;
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    if (timer !== undefined) clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+}

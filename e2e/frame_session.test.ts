@@ -28,10 +28,11 @@ describe('session', () => {
 
   it('a tab whose code cannot be fetched (offline) is reported, keeps the frame, and loads once online', async () => {
     const { context, page } = await newPhone();
+    // The Profile tab's code is unreachable from the start: the frame warms it ahead of the tap.
+    let offline = true;
+    await page.route(/\/assets\/profile_screen-/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
     await page.goto(appUrl());
     await signIn(page, MEMBERS.noah.email);
-    let offline = true;
-    await page.route(/\/assets\//, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('status').filter({ hasText: 'Something went wrong!' }).waitFor();

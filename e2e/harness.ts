@@ -34,9 +34,16 @@ afterAll(async () => {
 export const appUrl = () => inject('appUrl');
 export const backendUrl = () => inject('backendUrl');
 
-/** A fresh member's phone: its own storage, 390×844, touch. */
-export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A fresh member's phone: its own storage, 390×844, touch. The app's service
+ * worker is blocked unless a test asks for it, so a test sees the network's answers.
+ */
+export async function newPhone({ serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<{
+  context: BrowserContext;
+  page: Page;
+}> {
   const context = await (await sharedBrowser()).newContext({
+    serviceWorkers,
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,

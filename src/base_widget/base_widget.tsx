@@ -13,7 +13,7 @@ import { NavigatorView } from '../toolkit/navigator_view';
 import { afterNextPaint } from '../toolkit/after_paint';
 import { ToastLayer } from '../toolkit/toast';
 import { SnackBarLayer } from '../widgets/snack_bar';
-import { ScreenDesignSize } from '../utils/screen_design_size';
+import { ScreenDesignSize, watchScreenWidth } from '../utils/screen_design_size';
 import { FirebaseMessagingService } from '../utils/service/firebase_messaging_service';
 import { MyBehavior } from '../utils/my_behaviour';
 
@@ -67,12 +67,7 @@ export class BaseWidget extends Component {
   }
 
   private readonly key = BaseWidget.globalKey;
-
-  private readonly onResize = () => {
-    ScreenDesignSize.setDesignSize();
-    // Re-render the tree so sizes read from the new measurement take effect.
-    this.forceUpdate();
-  };
+  private stopWatchingWidth: (() => void) | undefined;
 
   componentDidMount(): void {
     if (!pushSetUpStarted) {
@@ -81,11 +76,12 @@ export class BaseWidget extends Component {
       afterNextPaint(() => void setUpPush().catch(() => undefined));
     }
     ScreenDesignSize.setDesignSize();
-    window.addEventListener('resize', this.onResize);
+    // A new width redraws every screen with sizes from the new measurement; a new height alone does not.
+    this.stopWatchingWidth = watchScreenWidth(() => this.forceUpdate());
   }
 
   componentWillUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
+    this.stopWatchingWidth?.();
   }
 
   render() {
@@ -94,7 +90,7 @@ export class BaseWidget extends Component {
       <BlocRegistryProvider registry={currentContext.registry}>
         <NavigatorProvider navigator={navigator}>
           <div className={MyBehavior.className}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} layoutKey={ScreenDesignSize.screenWidth} />
             <SnackBarLayer navigator={navigator} />
             <LoadingOverlayLayer />
             <ToastLayer />

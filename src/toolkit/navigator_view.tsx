@@ -10,8 +10,9 @@ import './navigator_view.css';
  * Pages beneath stay mounted but hidden, so they keep their state; only the
  * top entry takes input, everything under it is inert. A push or pop draws
  * only the entries it changes: the others' screens are not rendered again.
+ * A new `layoutKey` (the screen's width) draws every screen again.
  */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({ navigator, layoutKey }: { navigator: AppNavigator; layoutKey?: unknown }) {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
@@ -27,7 +28,14 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   return (
     <div className="nav-stack">
       {entries.map((entry, index) => (
-        <EntryView key={entry.key} entry={entry} navigator={navigator} visible={index >= topPage} active={index === top} />
+        <EntryView
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          visible={index >= topPage}
+          active={index === top}
+          layoutKey={layoutKey}
+        />
       ))}
     </div>
   );
@@ -38,22 +46,24 @@ interface EntryViewProps {
   navigator: AppNavigator;
   visible: boolean;
   active: boolean;
+  layoutKey: unknown;
 }
 
-const EntryView = memo(function EntryView({ entry, navigator, visible, active }: EntryViewProps) {
+const EntryView = memo(function EntryView({ entry, navigator, visible, active, layoutKey }: EntryViewProps) {
   const hiddenStyle: CSSProperties | undefined = visible ? undefined : { visibility: 'hidden' };
   if (entry.kind === 'page') {
     return (
       <div className="nav-page" style={hiddenStyle} aria-hidden={!active} inert={!active}>
-        <EntryContent entry={entry} />
+        <EntryContent entry={entry} layoutKey={layoutKey} />
       </div>
     );
   }
-  return <OverlayView entry={entry} navigator={navigator} hiddenStyle={hiddenStyle} active={active} />;
+  return <OverlayView entry={entry} navigator={navigator} hiddenStyle={hiddenStyle} active={active} layoutKey={layoutKey} />;
 });
 
 /** The screen itself: drawn once per entry, whatever happens to the stack around it. */
-const EntryContent = memo(function EntryContent({ entry }: { entry: NavEntry }) {
+// `layoutKey` is not read: a new one only makes the screen draw again.
+const EntryContent = memo(function EntryContent({ entry }: { entry: NavEntry; layoutKey: unknown }) {
   return (
     <EntryProvider entryKey={entry.key}>
       <ScreenErrorBoundary>{entry.render()}</ScreenErrorBoundary>
@@ -67,11 +77,13 @@ function OverlayView({
   navigator,
   hiddenStyle,
   active,
+  layoutKey,
 }: {
   entry: NavEntry;
   navigator: AppNavigator;
   hiddenStyle: CSSProperties | undefined;
   active: boolean;
+  layoutKey: unknown;
 }) {
   const panel = useRef<HTMLDivElement>(null);
   const onKeyDown = useFocusTrap(panel, active, () => navigator.maybePop());
@@ -94,7 +106,7 @@ function OverlayView({
         tabIndex={-1}
         onKeyDown={onKeyDown}
       >
-        <EntryContent entry={entry} />
+        <EntryContent entry={entry} layoutKey={layoutKey} />
       </div>
     </div>
   );

@@ -78,8 +78,9 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, Rout
  * fetched once the screen is drawn, so the first visit renders at once.
  */
 const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
-  '/': ['/login', '/bottomTabs'],
-  '/login': ['/signup', '/forgotPassword', '/otpVerification', '/bottomTabs'],
+  // After the splash: the login, or the main frame on its Home tab.
+  '/': ['/login', '/bottomTabs', '/home'],
+  '/login': ['/signup', '/forgotPassword', '/otpVerification', '/bottomTabs', '/home'],
   '/signup': ['/otpVerification', '/termsAndConditions', '/privacyPolicy'],
   '/forgotPassword': ['/otpVerification'],
   '/otpVerification': ['/resetPassword', '/walkthrough', '/bottomTabs'],

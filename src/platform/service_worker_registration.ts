@@ -6,5 +6,12 @@
 export function registerAppServiceWorker(win: Window = window): void {
   const workers = win.navigator.serviceWorker;
   if (!import.meta.env.PROD || !workers) return;
-  void workers.register('/service_worker.js', { type: 'classic', scope: '/' }).catch(() => undefined);
+  const register = () => {
+    // Its install fetches every built file: that waits until the first screens have theirs.
+    setTimeout(() => void workers.register('/service_worker.js', { scope: '/' }).catch(() => undefined), REGISTER_DELAY);
+  };
+  if (win.document.readyState === 'complete') register();
+  else win.addEventListener('load', register, { once: true });
 }
+
+const REGISTER_DELAY = 2000;

@@ -106,14 +106,20 @@ function lazyScreen(name: string, definition: RouteDefinition): ReloadableLazy {
   return screen;
 }
 
-/** Runs `task` when the page is idle, so warming chunks never competes with drawing the screen. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 50);
-  return () => clearTimeout(handle);
+// The splash shows for 3 s: its next screens can wait until its start-up work is done.
+const WARM_DELAY: Readonly<Record<string, number>> = { '/': 1000 };
+
+/** Runs `task` when the page is idle after `delay` ms, so warming chunks never competes with drawing the screen. */
+function whenIdle(task: () => void, delay = 0): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 1000 });
+    else task();
+  }, delay);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /** A routed screen: drawn as soon as its code is in; once drawn, it warms the screens likely to follow. */
@@ -121,7 +127,7 @@ function RoutePage({ name, screen, props }: { name: string; screen: ComponentTyp
   useEffect(() => {
     const next = LIKELY_NEXT[name];
     if (!next) return;
-    return whenIdle(() => next.forEach(AppRouter.preload));
+    return whenIdle(() => next.forEach(AppRouter.preload), WARM_DELAY[name]);
   }, [name]);
   return createElement(screen, props);
 }

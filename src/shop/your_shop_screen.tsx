@@ -93,7 +93,7 @@ export default function YourShopScreen() {
       backgroundColor={AppColors.backIconBackgroundColor}
       width={sw(0.1)}
       height={sw(0.1)}
-      label={editMode ? 'Save' : 'Edit'}
+      label={editMode ? 'Save' : 'Edit shop'}
       onPressed={editMode ? () => void save() : () => setEditMode(true)}
     />
   );

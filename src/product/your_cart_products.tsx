@@ -43,9 +43,9 @@ export function ProductCartItemWidget({ title, description, priceText, image, qt
         {bold(title, AppDimensions.textSizeSmall)}
         {textWidget(description ?? '', { maxLines: 2, fontSize: AppDimensions.textSize10 })}
         <div className="cart-item__bottom">
-          <button type="button" className="cart-item__price" onClick={onPriceTap} tabIndex={-1}>
+          <span className="cart-item__price" onClick={onPriceTap}>
             {bold(priceText, AppDimensions.textSizeSmall)}
-          </button>
+          </span>
           <div className="cart-item__stepper">
             <IconButtonWithBackground
               iconAsset="assets/icons/minus.png"

@@ -1,3 +1,4 @@
+import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
 import { TextController } from '../../../toolkit/text_controller';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
@@ -56,4 +57,10 @@ export class VantroCubit extends Cubit<VantroState> {
   async resetVantroBloc(): Promise<void> {
     this.emit(new VantroState());
   }
+
+  /** Posts the new product from the product form with the chosen plan. */
+  async addProductCubit(_context: BuildContext, _mounted: boolean, _planId: number): Promise<void> {}
+
+  /** Posts the new service from the service form with the chosen plan. */
+  async addServiceCubit(_context: BuildContext, _mounted: boolean, _planId: number): Promise<void> {}
 }

@@ -14,10 +14,12 @@ export function loggingSocketUrl(socketUrl: string = AppConfig.socketUrl): strin
  */
 export class SocketManager {
   static socket: Socket | undefined;
+  // Loaded on first use so the socket client stays out of the first screen's code.
+  private static client: Promise<typeof import('socket.io-client')> | undefined;
 
   static init(): void {
-    // Loaded on first use so the socket client stays out of the first screen's code.
-    void import('socket.io-client')
+    SocketManager.client ??= import('socket.io-client');
+    void SocketManager.client
       .then(({ io }) => {
         const socket = io(loggingSocketUrl(), { transports: ['websocket'], autoConnect: false });
         SocketManager.socket = socket;
@@ -26,6 +28,9 @@ export class SocketManager {
         socket.on('message', (payload: unknown) => debugLog('Received message: ', payload));
         socket.connect();
       })
-      .catch(() => debugLog('Logging connection unavailable'));
+      .catch(() => {
+        // A client that cannot load only costs the log lines; registration goes on.
+        SocketManager.client = undefined;
+      });
   }
 }

@@ -204,6 +204,22 @@ describe('"Continue"', () => {
     expect(defaultChanges()).toEqual([{ card_id: 1 }]);
   });
 
+  it('a second press while the first runs posts nothing more', async () => {
+    outcome = 'fails';
+    backend.answer('POST set-default-card', { status: true, data: CARDS });
+    await openSheet('product', { defaultCardId: 2 });
+    await waitForPlans();
+    const button = screen.getByRole('button', { name: 'Continue' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE));
+    await act(async () => undefined);
+    expect(defaultChanges()).toHaveLength(1);
+    expect(posts).toHaveLength(1);
+  });
+
   it('posts the plan whose radio was pressed', async () => {
     await openSheet('service', { defaultCardId: 1 });
     await waitForPlans();

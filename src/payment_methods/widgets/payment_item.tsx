@@ -5,6 +5,7 @@ import { AppColors } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { textWidget } from '../../widgets/text/text_widget';
+import '../../event/widgets/select_payment_type_dropdown.css';
 
 export interface PaymentItemProps {
   last4?: string;
@@ -25,6 +26,7 @@ export function PaymentItem({ last4, isDefault, onChanged }: PaymentItemProps) {
             fontFamily: AppFonts.medium,
             fontSize: AppDimensions.textSizeVerySmall,
             color: AppColors.textGreyColor,
+            className: 'masked-card-number',
           })}
         </span>
         <input type="radio" className="payment-item__radio" checked={isDefault === 1} onChange={onChanged} />

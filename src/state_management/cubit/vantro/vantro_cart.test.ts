@@ -87,6 +87,24 @@ describe('searchVantros', () => {
   });
 });
 
+describe('switching the kind while a list loads', () => {
+  it('keeps the list of the kind asked for last', async () => {
+    const { cubit } = setUp();
+    const answers: ((body: unknown) => void)[] = [];
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => answers.push((body) => resolve(new Response(JSON.stringify(body))))));
+    const products = cubit.getVantroCubit('Product');
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const services = cubit.getVantroCubit('Service');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ status: true, data: [{ id: 2, name: 'Plumbing' }] });
+    expect(await services).toBe(1);
+    answers[0]({ status: true, data: [{ id: 1, name: 'Lamp' }] });
+    // The late products answer neither replaces the services nor asks for the cart.
+    expect(await products).toBe(0);
+    expect(cubit.state.vantroModel?.data?.map((item) => item.name)).toEqual(['Plumbing']);
+  });
+});
+
 describe('cart checks without a request', () => {
   it.each([
     ['no cart loaded', undefined, 9, 0],

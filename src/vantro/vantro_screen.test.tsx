@@ -122,6 +122,26 @@ describe('the cart', () => {
     expect(frame.pages()).toEqual(['/bottomTabs', '/chatOneToOne']);
   });
 
+  it('checks the delivery address before saving it, and keeps the sheet open on a refusal', async () => {
+    backend.answer('GET view-cart', cart([{ id: 7, product_id: 41, qty: 1, product_name: 'Lamp' }], { address: 'Pier 1', street: '', appartment: '' }));
+    renderFrame(screens, '/yourProductsCart', { beneath: '/bottomTabs' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit' }));
+    expect(screen.getByRole('textbox', { name: 'Enter your complete address' })).toHaveValue('Pier 1');
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByText("Street Field can't be empty.")).toBeInTheDocument();
+    expect(screen.getByText("Suit, Apartment Field can't be empty.")).toBeInTheDocument();
+    expect(backend.last('PUT update-address')).toBeUndefined();
+
+    // Spaces count as text.
+    await userEvent.type(screen.getByRole('textbox', { name: 'Street' }), ' ');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Suit, Apartment' }), '4B');
+    backend.answer('PUT update-address', { status: false, message: 'Refused.' });
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(backend.last('PUT update-address')?.body).toEqual({ cart_id: 2, address: 'Pier 1', street: ' ', appartment: '4B' });
+    expect(Toast.current).toBe('Refused.');
+    expect(screen.getByRole('button', { name: 'Done' })).toBeInTheDocument();
+  });
+
   it('shows the count of a cart without lines and no panel', async () => {
     backend.answer('GET view-cart', cart([], { total_items: 3 }));
     renderFrame(screens, '/yourProductsCart', { beneath: '/bottomTabs' });

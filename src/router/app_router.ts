@@ -89,7 +89,7 @@ const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
   '/bottomTabs': [
     '/notifications', '/yourResume', '/chatAllUsers', '/favourites', '/changePassword', '/aboutUs',
     '/flyerUnderBelmora', '/downloadBook', '/termsAndConditions', '/privacyPolicy', '/paymentMethod',
-    '/yourShop', '/myJobs', '/myEvents',
+    '/yourShop', '/myJobs', '/myEvents', '/viewProduct', '/viewService', '/yourProductsCart', '/shop',
   ],
   '/yourResume': ['/yourResumeEdit'],
   '/otherUserProfile': ['/otherUserJobsPosted', '/otherUserEventsPosted', '/chatOneToOne', '/viewProduct', '/shop'],

@@ -18,13 +18,55 @@ export interface ReloadableLazy {
   readonly Component: ComponentType<Record<string, unknown>>;
 }
 
+// "Failed to fetch dynamically imported module: <url>" (Chromium), "error loading dynamically imported module: <url>" (Firefox).
+const FAILED_MODULE = /dynamically imported module:?\s*(\S+)/i;
+
+/**
+ * The address of our own module whose fetch failed, from the browser's
+ * message, or undefined. Browsers keep a failed module import for the page's
+ * life, so a retry must ask for the module under another address.
+ */
+function failedModuleUrl(error: unknown): string | undefined {
+  const match = FAILED_MODULE.exec(error instanceof Error ? error.message : String(error));
+  if (!match || typeof location === 'undefined') return undefined;
+  try {
+    const url = new URL(match[1], location.href);
+    return url.origin === location.origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function reloadableLazy(load: () => Promise<{ default: AnyComponent }>): ReloadableLazy {
   let loaded: AnyComponent | undefined;
   let pending: Promise<AnyComponent> | undefined;
+  let retryUrl: string | undefined;
+  let retries = 0;
+
+  const importAgain = (address: string): Promise<{ default: AnyComponent }> => {
+    retries += 1;
+    const url = new URL(address);
+    url.searchParams.set('retry', String(retries));
+    return import(/* @vite-ignore */ url.href) as Promise<{ default: AnyComponent }>;
+  };
+
+  const fetchModule = async (): Promise<{ default: AnyComponent }> => {
+    if (retryUrl) return importAgain(retryUrl);
+    try {
+      return await load();
+    } catch (error) {
+      // The browser may answer with a failure it kept from an earlier try (the
+      // first one can fail on the screen's styles instead): ask once more under a new address.
+      const failed = failedModuleUrl(error);
+      if (!failed) throw error;
+      retryUrl = failed;
+      return importAgain(failed);
+    }
+  };
 
   const preload = (): Promise<AnyComponent> => {
     if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
+    pending ??= fetchModule().then(
       (module) => {
         loaded = module.default;
         return loaded;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OtpVerificationScreenArgs } from '../router/route_arguments';
 import { Toast } from '../toolkit/toast';
 import OtpVerificationScreen from './otp_verification_screen';
-import { renderAuthScreens } from './widgets/testing/auth_screen_harness';
+import { renderAuthScreens } from '../testing/auth_screen_harness';
 
 const SIGN_UP: OtpVerificationScreenArgs = { isSignUp: true, isLogin: false, isForgotPassword: false, phoneNumber: '+15555550123' };
 const RECOVERY: OtpVerificationScreenArgs = { isSignUp: false, isLogin: false, isForgotPassword: true, phoneNumber: '+15555550123' };

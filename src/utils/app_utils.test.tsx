@@ -6,7 +6,7 @@ import { deviceLocation } from '../platform/location';
 import { places } from '../platform/places';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { Toast } from '../toolkit/toast';
-import { renderNavigator } from '../widgets/pickers/testing/navigator_harness';
+import { renderNavigator } from '../testing/picker_harness';
 import { showTimePicker } from '../widgets/pickers/time_picker';
 import { SnackBar } from '../widgets/snack_bar';
 import { AppUtils, type TimeOfDay } from './app_utils';

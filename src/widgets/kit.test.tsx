@@ -7,7 +7,7 @@ import { CustomTabBar } from './custom_tab_bar/custom_tab_bar';
 import { CustomDropDown } from './dropdown/custom_drop_down';
 import { bannerText } from './image_slider/banner_slider_item';
 import { ImageSlider } from './image_slider/image_slider';
-import { renderInNavigator } from './testing/navigator_harness';
+import { renderInNavigator } from '../testing/navigator_harness';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localNotifications } from '../../platform/local_notifications';
-import { NotificationStub } from '../../platform/notification_stub';
+import { NotificationStub } from '../../testing/notification_stub';
 import { pushPlatform, type PushMessage } from '../../platform/push';
 import {
   FirebaseMessagingService,

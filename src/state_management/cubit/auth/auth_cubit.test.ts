@@ -12,7 +12,7 @@ import { DashboardModel } from '../../models/dashboard_model';
 import { ResumeModel } from '../../models/resume_model';
 import { SelectLocationModel } from '../../models/select_location_model';
 import { UserModel } from '../../models/user_model';
-import { FakeBackend, type FakeAnswer } from '../../providers/auth/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
 import { SocketService } from '../../service/socket_service';
 import { createAppRegistry } from '../app_blocs';
 import { VantroCubit } from '../vantro/vantro_cubit';

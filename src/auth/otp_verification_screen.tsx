@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import type { OtpVerificationScreenArgs } from '../router/route_arguments';
-import { TextController } from '../toolkit/text_controller';
 import { AppColors, withOpacity } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { AppUtils } from '../utils/app_utils';
@@ -22,9 +21,7 @@ import { useAuthScreen } from './widgets/use_auth_screen';
  * password recovery. After the count runs out the button asks for a new code.
  */
 export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassword, phoneNumber }: OtpVerificationScreenArgs) {
-  const { bloc, context, form, once } = useAuthScreen((auth) => {
-    auth.otpController = new TextController();
-  });
+  const { bloc, context, form, once } = useAuthScreen((auth) => auth.otpController.clear());
   const navigator = context.navigator;
   const { secondsLeft, expired, restart } = useOtpCountdown();
   // The last complete entry: later edits of the cells do not clear it.

@@ -1,4 +1,3 @@
-import { TextController } from '../toolkit/text_controller';
 import { AppDimensions } from '../utils/app_dimen';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
@@ -16,8 +15,8 @@ import { useAuthScreen } from './widgets/use_auth_screen';
 /** The last step of password recovery: a new password, then the login screen. */
 export default function ResetPassword() {
   const { bloc, context, form, once } = useAuthScreen((auth) => {
-    auth.passwordController = new TextController();
-    auth.confirmPasswordController = new TextController();
+    auth.passwordController.clear();
+    auth.confirmPasswordController.clear();
   });
   const navigator = context.navigator;
   const gap = height(AppDimensions.formFieldsBetweenSpacing);

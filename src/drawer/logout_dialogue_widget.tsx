@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { useBloc } from '../toolkit/bloc_registry';
 import { useBuildContext, type BuildContext } from '../toolkit/build_context';
+import { useSingleFlight } from '../toolkit/use_single_flight';
 import { AppFonts, fontStack } from '../styles/app_fonts';
 import { AppDialogues } from '../utils/app_dialogues';
 import { AppDimensions } from '../utils/app_dimen';
@@ -24,23 +24,15 @@ export function showLogoutDialogue(context: BuildContext): Promise<unknown> {
 export function LogoutDialogueWidget() {
   const context = useBuildContext();
   const bloc = useBloc(AuthCubit);
-  const running = useRef(false);
+  const once = useSingleFlight();
 
   const close = () => {
     if (context.entryKey === undefined) context.navigator.pop();
     else context.navigator.remove(context.entryKey);
   };
 
-  const logout = async () => {
-    // One request per tap: a second tap while the first runs does nothing.
-    if (running.current) return;
-    running.current = true;
-    try {
-      await bloc.logoutCubit(context, context.mounted());
-    } finally {
-      running.current = false;
-    }
-  };
+  // One request per tap: a second tap while the first runs does nothing.
+  const logout = () => once(() => bloc.logoutCubit(context, context.mounted()));
 
   return (
     <div

@@ -11,7 +11,7 @@ import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image
 import { textWidget } from '../widgets/text/text_widget';
 import { ProfileItemsWidget } from './widgets/profile_items_widget';
 import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
-import { usePageLoad } from './widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import './widgets/profile.css';
 
 function countText(value: number | undefined): string | undefined {

@@ -17,7 +17,7 @@ import { AppIcon } from '../widgets/icons/app_icon';
 import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image_widget';
 import { textWidget } from '../widgets/text/text_widget';
 import { HobbyChips } from './widgets/hobby_chips';
-import { usePageLoad } from './widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import './widgets/resume.css';
 
 /** What the edit screen opens with: the held résumé's hobbies, picture, file and file name. */

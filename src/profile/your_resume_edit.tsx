@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Plus, Upload } from 'lucide-react';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { pickedFiles } from '../platform/file_picker';
@@ -6,6 +6,7 @@ import type { YourResumeEditArgs } from '../router/route_arguments';
 import { useBloc } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { TextController } from '../toolkit/text_controller';
+import { useSingleFlight } from '../toolkit/use_single_flight';
 import { AppFonts, fontStack } from '../styles/app_fonts';
 import { AppColors } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
@@ -60,14 +61,14 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
   const bloc = useBloc(AuthCubit);
   const form = useFormValidation();
 
-  // Fresh fields filled from the held résumé before the first draw. The
-  // fields are read from the holder on every draw, so they always edit the
-  // controllers that the save reads.
-  useState(() => {
+  // The fields are filled from the held résumé after the first render and
+  // before the first paint; the controllers stay the holder's, so the
+  // fields always edit what the save reads.
+  useLayoutEffect(() => {
     bloc.initResumeControllers();
     bloc.setResumeController();
-    return true;
-  });
+    // Filled once, when the screen opens.
+  }, []);
   const [hobbyEntry] = useState(() => new TextController());
   const [itemsList, setItemsList] = useState<string[]>(() => [...(hobbies ?? [])]);
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
@@ -77,7 +78,7 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
   // the backend gave no name for shows "Upload Resume" but stays attached, so
   // saving never deletes a file the member did not remove.
   const [storedFileAttached, setStoredFileAttached] = useState(pdfFilePath !== undefined);
-  const saving = useRef(false);
+  const once = useSingleFlight();
 
   const addHobby = () => {
     const text = hobbyEntry.text;
@@ -106,19 +107,14 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
     setFileName(baseName(path));
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!form.validate()) return;
-    saving.current = true;
-    try {
+  const save = () =>
+    once(async () => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      if (!form.validate()) return;
       const removedStoredFile = pdfFilePath !== undefined && !storedFileAttached && pickedPdfPath === undefined;
       if (removedStoredFile && (await bloc.deleteResumeCubit()) !== 1) return;
       await bloc.updateResumeCubit(context, itemsList, context.mounted(), pickedPdfPath, picture);
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   const pictureSide = sw(0.28);
   const field = (heading: string, hint: string, controller: TextController, formatters = LIMIT_70) => (

@@ -82,3 +82,34 @@ export const AppColors = {
     return once('redColor', () => argb(0xffff2323));
   },
 };
+
+/**
+ * The literal colours the screens use beside the named ones; `primary` is
+ * the brand colour. Components take their colours from here (or from the
+ * CSS custom properties of the same values), never as literals of their own.
+ */
+export const Palette = {
+  /** 0xFF3896EE: filled buttons, the selected segment, active dots, icons, links, the spinner. */
+  primary: '#3896EE',
+  /** 0xFF323232: titles, labels, most body text. */
+  darkText: '#323232',
+  /** 0xFF565656: grey text, equal to `AppColors.textGreyColor`. */
+  greyText: '#565656',
+  white: '#FFFFFF',
+  /** 0xFFFCFCFC: page and app-bar background, text over banners. */
+  background: '#FCFCFC',
+  /** 0xFF21A455: status texts, shop, request and direction buttons. */
+  green: '#21A455',
+  /** 0xFF969696: unselected segments of the tab toggles. */
+  unselectedSegment: '#969696',
+  /** 0xFF929292: icons of the icon buttons with a background, dividers. */
+  iconGrey: '#929292',
+  /** 0xFF757575: hint text. */
+  hint: '#757575',
+  /** 0xFFE2E2E2: outlines of input fields. */
+  outline: '#E2E2E2',
+  /** 0xFFA5A5A5: inactive page dots. */
+  inactiveDot: '#A5A5A5',
+  /** 0xFFFFA800: rating stars. */
+  star: '#FFA800',
+} as const;

@@ -10,7 +10,7 @@ import { CustomMaterialButton } from '../../widgets/buttons/custom_material_butt
 import { CustomCacheImage } from '../../widgets/images/custom_cache_image';
 import { height } from '../../widgets/size_widget';
 import { textWidget } from '../../widgets/text/text_widget';
-import { usePageLoad } from '../widgets/use_page_load';
+import { usePageLoad } from '../../toolkit/use_page_load';
 import { StaticPageHeading } from './static_page_heading';
 import './static_pages.css';
 

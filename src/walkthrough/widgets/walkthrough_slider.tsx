@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { animateScrollLeft, easeOut } from '../../toolkit/animate_scroll';
 import { useBuildContext } from '../../toolkit/build_context';
 import { AppFonts } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
@@ -45,12 +46,11 @@ export function WalkthroughSlider({ items }: { items: readonly ChatAllUsersItemM
     const target = current + 1;
     setCurrent(target);
     const element = pages.current;
-    if (!element?.scrollTo) return;
+    if (!element) return;
     scrollingTo.current = target;
-    setTimeout(() => {
+    void animateScrollLeft(element, target * element.clientWidth, NEXT_ANIMATION_MILLISECONDS, easeOut).then(() => {
       scrollingTo.current = null;
-    }, NEXT_ANIMATION_MILLISECONDS + 100);
-    element.scrollTo({ left: target * element.clientWidth, behavior: 'smooth' });
+    });
   };
 
   const radius = AppDimensions.listItemImageRoundedBorder;

@@ -158,26 +158,35 @@ export function customIcon(codePoint: number): IconComponent {
 }
 
 /**
- * An asset or "CustomIcon" glyph drawn as a single-colour icon. Icons are
- * decorative: the control around them carries the accessible name.
+ * An asset or "CustomIcon" glyph drawn as a single-colour icon, `size`
+ * square or in a `width` × `height` box (the icon fitted and centred inside).
+ * Icons are decorative: the control around them carries the accessible name.
  */
 export function AppIcon({
   asset,
   codePoint,
   size = 24,
+  width = size,
+  height = size,
   color = 'currentColor',
   className,
 }: {
   asset?: string;
   codePoint?: number;
   size?: number;
+  width?: number;
+  height?: number;
   color?: string;
   className?: string;
 }) {
   const Icon = codePoint !== undefined ? customIcon(codePoint) : assetIcon(asset);
   return (
-    <span className={className} style={{ display: 'inline-flex', width: size, height: size, color }} aria-hidden>
-      <Icon size={size} color={color} />
+    <span
+      className={className}
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height, color }}
+      aria-hidden
+    >
+      <Icon size={Math.min(width, height)} color={color} />
     </span>
   );
 }

@@ -69,7 +69,7 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, Rout
   ['/yourProductsCart', { screen: 'YourProductsCart', load: () => import('../cart/your_products_cart') }],
   ['/orderDetail', { screen: 'OrderDetail', load: () => import('../chat/order_detail'), args: RouteArgs.orderDetail }],
   ['/postAdded', { screen: 'PostAdded', load: () => import('../common_screens/post_added'), args: RouteArgs.postAdded }],
-  ['/notifications', { screen: 'NotificationsScreen', load: () => import('../notifications/notifications_screen') }],
+  ['/notifications', { screen: 'NotificationsScreen', load: () => import('../notifications/notifications') }],
   ['/bottomTabs', { screen: 'BottomTabsScreen', load: () => import('../bottom_tabs/bottom_tabs_screen'), args: RouteArgs.bottomTabs }],
 ]);
 

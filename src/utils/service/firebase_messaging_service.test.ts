@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localNotifications } from '../../platform/local_notifications';
 import { NotificationStub } from '../../testing/notification_stub';
 import { pushPlatform, type PushMessage } from '../../platform/push';
-import {
-  FirebaseMessagingService,
-  firebaseMessagingBackgroundHandler,
-  notificationId,
-  notificationText,
-} from './firebase_messaging_service';
+import { FirebaseMessagingService, notificationId, notificationText } from './firebase_messaging_service';
+import { firebaseMessagingBackgroundHandler } from './firebase_service';
 
 const service = FirebaseMessagingService.instance;
 

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../app_config';
 import { localNotifications, type NotificationChannel } from '../../platform/local_notifications';
 import { pushPlatform, type PushMessage } from '../../platform/push';
+import { firebaseMessagingBackgroundHandler, setAppContextReader } from './firebase_service';
 
 /** The channel prepared at set-up. */
 export const SETUP_CHANNEL: NotificationChannel = { id: 'vantro_1', name: 'Title', description: 'Description' };
@@ -41,19 +41,6 @@ export function notificationText(
   };
 }
 
-let hasAppContext: () => boolean = () => false;
-
-/**
- * Runs for a message that arrives while no screen of the app is in front.
- * With no user interface in this process the push platform is initialised;
- * otherwise nothing. The platform itself shows the notification part.
- */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage | null | undefined): Promise<void> {
-  if (message && !hasAppContext()) {
-    await pushPlatform.initializeApp(AppConfig.push);
-  }
-}
-
 /**
  * Push notifications: the permission, the channels, messages in front shown
  * as local notifications, and the device's push token. Messages never
@@ -72,7 +59,7 @@ export class FirebaseMessagingService {
 
   /** Tells the background handler whether the navigator has a current screen (the root component wires it). */
   static setAppContextReader(reader: () => boolean): void {
-    hasAppContext = reader;
+    setAppContextReader(reader);
   }
 
   /** The permission, the set-up channel, the launch message, then the local-notification set-up. */

@@ -18,6 +18,7 @@ import { DrawerItemListTile } from './drawer_item_list_tile';
 import { showLogoutDialogue } from './logout_dialogue_widget';
 import { PushSwitch } from './push_switch';
 import './app_drawer.css';
+import type { RouteArgument, RouteName } from '../toolkit/app_navigator';
 
 const DRAWER_TEXT = '#FCFCFC';
 const PRIMARY = '#3896EE';
@@ -35,7 +36,7 @@ export function AppDrawer() {
   const { userModel } = useBlocState(AuthCubit);
   const member = userModel?.data;
 
-  const open = (route: string, args?: unknown) => () => {
+  const open = <N extends RouteName>(route: N, args?: RouteArgument<N>) => () => {
     scaffold.closeDrawer();
     void context.navigator.pushNamed(route, args);
   };

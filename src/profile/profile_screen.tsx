@@ -13,6 +13,7 @@ import { ProfileItemsWidget } from './widgets/profile_items_widget';
 import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
 import { usePageLoad } from '../toolkit/use_page_load';
 import './widgets/profile.css';
+import type { RouteName } from '../toolkit/app_navigator';
 
 function countText(value: number | undefined): string | undefined {
   return value === undefined ? undefined : String(value);
@@ -28,7 +29,7 @@ export default function ProfileScreen() {
 
   usePageLoad(() => void bloc.getProfileCubit());
 
-  const open = (route: string) => () => void navigator.pushNamed(route);
+  const open = (route: RouteName) => () => void navigator.pushNamed(route);
 
   return (
     <BackgroundWidget

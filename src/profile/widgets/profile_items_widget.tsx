@@ -8,6 +8,7 @@ import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
 import { height } from '../../widgets/size_widget';
 import { ProfileItemListTile } from './profile_item_list_tile';
+import type { RouteName } from '../../toolkit/app_navigator';
 
 const LABEL = '#6B6B6B';
 const ICON = '#565656';
@@ -16,7 +17,7 @@ const LOGOUT = '#FE6E6E';
 interface Entry {
   readonly icon: string;
   readonly label: string;
-  readonly route: string;
+  readonly route: RouteName;
 }
 
 const ACCOUNT: readonly Entry[] = [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as currentPlaceModule from '../../../platform/current_place';
 import type { CurrentPlace } from '../../../platform/current_place';
 import { pickedFiles } from '../../../platform/file_picker';
-import { AppNavigator } from '../../../toolkit/app_navigator';
+import { AppNavigator, type RouteName } from '../../../toolkit/app_navigator';
 import { createBuildContext } from '../../../toolkit/build_context';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { Toast } from '../../../toolkit/toast';
@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 /** A holder from the app's registry, a real navigator at `pages`, and the top page's context. */
-function setUp(options: { userModel?: UserModel; pages?: string[]; state?: Partial<AuthState> } = {}) {
+function setUp(options: { userModel?: UserModel; pages?: RouteName[]; state?: Partial<AuthState> } = {}) {
   const registry = createAppRegistry();
   const cubit = registry.get(AuthCubit);
   cubit.emit(new AuthState({ userModel: options.userModel, ...options.state }));

@@ -10,6 +10,7 @@ import { AuthHeading } from './widgets/auth_heading';
 import { PickedPhoneNumberField } from './widgets/picked_phone_number_field';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
 
 /** Starts password recovery for a registered phone number. */
 export default function ForgotPasswordScreen() {
@@ -30,7 +31,7 @@ export default function ForgotPasswordScreen() {
   };
 
   const onContinue = () => {
-    console.log('Button Pressed');
+    debugLog('Button Pressed');
     unfocus();
     if (!form.validate()) return;
     void once(recover);

@@ -13,6 +13,7 @@ import { limitedTo, validateLoginPassword } from './widgets/field_checks';
 import { TextLink } from './widgets/text_link';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
 
 const DARK = '#323232';
 
@@ -22,7 +23,7 @@ export default function LoginScreen() {
   const navigator = context.navigator;
 
   const onLogin = () => {
-    console.log('Button Pressed');
+    debugLog('Button Pressed');
     unfocus();
     if (!form.validate()) return;
     void once(() => bloc.loginCubit(context));
@@ -76,7 +77,7 @@ export default function LoginScreen() {
           fontFamily={AppFonts.semiBold}
           fontWeight={500}
           onPressed={() => {
-            console.log('Clicked');
+            debugLog('Clicked');
             void navigator.pushNamed('/termsAndConditions');
           }}
         />
@@ -85,7 +86,7 @@ export default function LoginScreen() {
           text="Privacy Policy"
           fontFamily={AppFonts.semiBold}
           onPressed={() => {
-            console.log('Clicked');
+            debugLog('Clicked');
             void navigator.pushNamed('/privacyPolicy');
           }}
         />
@@ -99,7 +100,7 @@ export default function LoginScreen() {
           fontWeight={700}
           color="#3896EE"
           onPressed={() => {
-            console.log('Clicked');
+            debugLog('Clicked');
             unfocus();
             void navigator.pushNamed('/signup');
           }}

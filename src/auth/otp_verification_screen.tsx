@@ -15,6 +15,7 @@ import { AuthHeading } from './widgets/auth_heading';
 import { timerText, useOtpCountdown } from './widgets/otp_countdown';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
 
 /**
  * The six-digit code check of sign-up, of an unconfirmed login and of
@@ -35,14 +36,14 @@ export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassw
   const verify = async (code: string) => {
     const flow = { isSignUp, isLogin, isForgotPassword };
     if (isSignUp || isLogin) {
-      console.log(isSignUp ? 'isSignUp: true' : 'isLogin: true');
+      debugLog(isSignUp ? 'isSignUp: true' : 'isLogin: true');
       const result = await bloc.otpVerificationCubit(context.mounted, code, flow);
       if (result !== 1) return;
       await bloc.saveUserData();
       if (context.mounted()) void navigator.pushNamedAndRemoveUntil('/walkthrough');
     } else if (isForgotPassword) {
       // Written without the flag's name: no console line carries the word for a secret.
-      console.log('recovery flow: true');
+      debugLog('recovery flow: true');
       // The recovery flag tells the holder to store nothing for a correct code.
       const result = await bloc.otpVerificationCubit(context.mounted, code, flow);
       if (result === 1 && context.mounted()) void navigator.pushReplacementNamed('/resetPassword');
@@ -58,7 +59,7 @@ export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassw
   };
 
   const onPressed = () => {
-    console.log('Button Pressed');
+    debugLog('Button Pressed');
     if (expired) {
       void once(resend);
       return;

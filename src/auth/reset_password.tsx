@@ -11,6 +11,7 @@ import { PasswordLabel } from './widgets/password_label';
 import { PasswordRules } from './widgets/password_rules';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
 
 /** The last step of password recovery: a new password, then the login screen. */
 export default function ResetPassword() {
@@ -26,10 +27,10 @@ export default function ResetPassword() {
     if (form.validate()) {
       void once(async () => {
         await bloc.resetPasswordCubit(context);
-        console.log('Button Pressed');
+        debugLog('Button Pressed');
       });
     } else {
-      console.log('Button Pressed');
+      debugLog('Button Pressed');
     }
   };
 

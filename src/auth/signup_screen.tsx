@@ -17,6 +17,7 @@ import { PickedPhoneNumberField } from './widgets/picked_phone_number_field';
 import { TextLink } from './widgets/text_link';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
 
 const DARK = '#323232';
 const ZIP_CODE_FORMATTERS = [lengthLimitingFormatter(35), digitsOnlyFormatter];
@@ -31,7 +32,7 @@ export default function SignupScreen() {
   const gap = height(AppDimensions.formFieldsBetweenSpacing);
 
   const onRegister = () => {
-    console.log('Button Pressed');
+    debugLog('Button Pressed');
     unfocus();
     if (!form.validate()) return;
     void once(() => bloc.signUpCubit(context));
@@ -82,7 +83,7 @@ export default function SignupScreen() {
         <CheckboxWidget
           value={false}
           label="Agree to Vantro Terms and Conditions & Privacy Policy"
-          onChanged={(value) => console.log(`Checkbox value changed: ${value}`)}
+          onChanged={(value) => debugLog(`Checkbox value changed: ${value}`)}
         />
         <p style={{ margin: 0, ...termsStyle }}>
           {textWidget('Agree to Vantro ', { ...termsStyle, fontFamily: AppFonts.regular })}
@@ -91,7 +92,7 @@ export default function SignupScreen() {
             fontFamily={AppFonts.semiBold}
             fontWeight={700}
             onPressed={() => {
-              console.log('Clicked');
+              debugLog('Clicked');
               void navigator.pushNamed('/termsAndConditions');
             }}
           />
@@ -101,7 +102,7 @@ export default function SignupScreen() {
             fontFamily={AppFonts.semiBold}
             fontWeight={700}
             onPressed={() => {
-              console.log('Clicked');
+              debugLog('Clicked');
               void navigator.pushNamed('/privacyPolicy');
             }}
           />
@@ -119,7 +120,7 @@ export default function SignupScreen() {
           color="#3896EE"
           onPressed={() => {
             navigator.pop();
-            console.log('Clicked');
+            debugLog('Clicked');
           }}
         />
       </p>

@@ -13,6 +13,7 @@ import { textWidget } from '../../widgets/text/text_widget';
 import { usePageLoad } from '../../toolkit/use_page_load';
 import { StaticPageHeading } from './static_page_heading';
 import './static_pages.css';
+import { debugLog } from '../../toolkit/debug_log';
 
 /** The guide book "How to be a Vantrist", opened as a PDF link. */
 export default function DownloadBookScreen() {
@@ -24,7 +25,7 @@ export default function DownloadBookScreen() {
 
   const download = () => {
     const file = resumeModel?.data?.file;
-    console.log(`Pdf: ${file}`);
+    debugLog(`Pdf: ${file}`);
     if (file === undefined) {
       AppUtils.showToast('Something went wrong.');
       return;

@@ -1,3 +1,5 @@
+import { debugLog } from '../../toolkit/debug_log';
+
 export type SocketMessageHandler = (payload: Record<string, unknown>) => void;
 
 let messageHandler: SocketMessageHandler | null = null;
@@ -22,7 +24,7 @@ export class SocketNavigationClass {
   }
 
   socketResponseMethod(payload: unknown): void {
-    console.log('responseData is ', payload);
+    debugLog('responseData is ', payload);
     if (payload === null || payload === undefined) return;
     // The chat holder reads a map of text keys; anything else is dropped there too.
     if (typeof payload !== 'object' || Array.isArray(payload)) return;
@@ -30,6 +32,6 @@ export class SocketNavigationClass {
   }
 
   socketErrorMethod(payload: unknown): void {
-    console.log('errorResponseData: ', payload);
+    debugLog('errorResponseData: ', payload);
   }
 }

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { AppConfig } from '../../app_config';
 import { SocketNavigationClass } from './socket_navigation_class';
+import { debugLog } from '../../toolkit/debug_log';
 
 export type TokenReader = () => Promise<string | null>;
 export type MemberReader = () => Promise<number | null>;
@@ -117,9 +118,9 @@ export class SocketService {
     this.connectUserBuffered = false;
   }
 
-  private readonly onConnect = () => console.log('Connected socket ');
-  private readonly onDisconnect = (reason: string) => console.log('Disconnected ', reason);
-  private readonly onConnectError = (error: Error) => console.log('Connect Error ', error.message);
+  private readonly onConnect = () => debugLog('Connected socket ');
+  private readonly onDisconnect = (reason: string) => debugLog('Disconnected ', reason);
+  private readonly onConnectError = (error: Error) => debugLog('Connect Error ', error.message);
   private readonly onError = (payload: unknown) => SocketNavigationClass.instance.socketErrorMethod(payload);
 
   // Kept in arrival order even though the member check is asynchronous.

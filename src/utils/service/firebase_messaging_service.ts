@@ -1,6 +1,7 @@
 import { localNotifications, type NotificationChannel } from '../../platform/local_notifications';
 import { pushPlatform, type PushMessage } from '../../platform/push';
 import { firebaseMessagingBackgroundHandler, setAppContextReader } from './firebase_service';
+import { debugLog } from '../../toolkit/debug_log';
 
 /** The channel prepared at set-up. */
 export const SETUP_CHANNEL: NotificationChannel = { id: 'vantro_1', name: 'Title', description: 'Description' };
@@ -82,7 +83,7 @@ export class FirebaseMessagingService {
     this.listen('openedApp', () =>
       pushPlatform.onMessageOpenedApp(async (message) => {
         await pushPlatform.getInitialMessage();
-        console.log('Notification Type:', message.data?.notification_type);
+        debugLog('Notification Type:', message.data?.notification_type);
       }),
     );
   }
@@ -105,7 +106,7 @@ export class FirebaseMessagingService {
   async onTapLocalNotification(_payload: string | undefined): Promise<void> {}
 
   private async showInFront(message: PushMessage): Promise<void> {
-    console.log(message.data, message.notification?.title);
+    debugLog(message.data, message.notification?.title);
     try {
       const id = notificationId(new Date());
       // The platform's type says a data map is always there; a message built elsewhere may lack one.
@@ -114,7 +115,7 @@ export class FirebaseMessagingService {
       const { title, body } = notificationText(data, message.notification);
       await localNotifications.show(id, title, body, { ...NOTIFICATION_DETAILS, payload: JSON.stringify(data) });
     } catch {
-      console.log('error');
+      debugLog('error');
     }
   }
 

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../state_management/models/json_reader';
+
 /**
  * The argument record of each screen that takes one. The route table builds
  * a fresh record from a pushed argument, field by field, with these defaults.
@@ -153,7 +155,7 @@ declare module '../toolkit/app_navigator' {
 type Raw = Record<string, unknown> | undefined;
 
 function record(argument: unknown): Raw {
-  return argument && typeof argument === 'object' ? (argument as Record<string, unknown>) : undefined;
+  return isJsonObject(argument) ? argument : undefined;
 }
 function flag(raw: Raw, key: string, fallback: boolean): boolean {
   const value = raw?.[key];

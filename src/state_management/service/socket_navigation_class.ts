@@ -1,4 +1,5 @@
 import { debugLog } from '../../toolkit/debug_log';
+import { isJsonObject } from '../models/json_reader';
 
 export type SocketMessageHandler = (payload: Record<string, unknown>) => void;
 
@@ -25,10 +26,9 @@ export class SocketNavigationClass {
 
   socketResponseMethod(payload: unknown): void {
     debugLog('responseData is ', payload);
-    if (payload === null || payload === undefined) return;
     // The chat holder reads a map of text keys; anything else is dropped there too.
-    if (typeof payload !== 'object' || Array.isArray(payload)) return;
-    messageHandler?.(payload as Record<string, unknown>);
+    if (!isJsonObject(payload)) return;
+    messageHandler?.(payload);
   }
 
   socketErrorMethod(payload: unknown): void {

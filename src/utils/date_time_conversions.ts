@@ -1,12 +1,10 @@
-import { isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { isValid } from 'date-fns';
 
-import { formatInEnglish } from './english_date_format';
+import { formatInEnglish, parseInEnglish } from './english_date_format';
 import { debugLog } from '../toolkit/debug_log';
 
 export { formatInEnglish };
 
-const ENGLISH = { locale: enUS } as const;
 
 /** A local date-time from calendar fields; setFullYear keeps years below 100 as written. */
 function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
@@ -72,7 +70,7 @@ function compareLocalDays(a: Date, b: Date): number {
 export const DateTimeConversions = {
   /** "h:mm a" (as the time fields show it; a two-digit hour is accepted) to "HH:mm"; other text throws. */
   convertTo24HourFormat(time: string): string {
-    const parsed = parse(time, 'h:mm a', new Date(2000, 0, 1), ENGLISH);
+    const parsed = parseInEnglish(time, 'h:mm a', new Date(2000, 0, 1));
     if (!isValid(parsed)) throw new Error(`Not a 12-hour time: ${time}`);
     return formatInEnglish(parsed, 'HH:mm');
   },

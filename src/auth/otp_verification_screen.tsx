@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { OtpVerificationScreenArgs } from '../router/route_arguments';
-import { AppColors, withOpacity } from '../utils/app_colors';
+import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { AppUtils } from '../utils/app_utils';
 import { backButton } from '../widgets/back_button';
@@ -93,7 +93,7 @@ export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassw
         />
       </div>
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name={expired ? 'Resend' : 'Continue'} textColor="#FFFFFF" onPressed={onPressed} />
+      <CustomMaterialButton name={expired ? 'Resend' : 'Continue'} textColor={Palette.white} onPressed={onPressed} />
     </AuthFormPage>
   );
 

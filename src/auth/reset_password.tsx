@@ -12,6 +12,7 @@ import { PasswordRules } from './widgets/password_rules';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
 import { debugLog } from '../toolkit/debug_log';
+import { Palette } from '../utils/app_colors';
 
 /** The last step of password recovery: a new password, then the login screen. */
 export default function ResetPassword() {
@@ -46,7 +47,7 @@ export default function ResetPassword() {
       {gap}
       <PasswordRules lengthLines={1} mixLines={3} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name="Continue" textColor="#FFFFFF" onPressed={onContinue} />
+      <CustomMaterialButton name="Continue" textColor={Palette.white} onPressed={onContinue} />
     </AuthFormPage>
   );
 

@@ -18,8 +18,9 @@ import { TextLink } from './widgets/text_link';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
 import { debugLog } from '../toolkit/debug_log';
+import { Palette } from '../utils/app_colors';
 
-const DARK = '#323232';
+const DARK = Palette.darkText;
 const ZIP_CODE_FORMATTERS = [lengthLimitingFormatter(35), digitsOnlyFormatter];
 const validateFirstName = requiredField('First name');
 const validateLastName = requiredField('Last name');
@@ -109,15 +110,15 @@ export default function SignupScreen() {
         </p>
       </div>
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name="Register" textColor="#FFFFFF" onPressed={onRegister} />
+      <CustomMaterialButton name="Register" textColor={Palette.white} onPressed={onRegister} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
       <p className="auth-centred" style={{ margin: 0, fontSize: AppDimensions.textSizeSmall }}>
-        {textWidget('Already a member? ', { fontFamily: AppFonts.regular, color: '#929292' })}
+        {textWidget('Already a member? ', { fontFamily: AppFonts.regular, color: Palette.iconGrey })}
         <TextLink
           text="Login"
           fontFamily={AppFonts.bold}
           fontWeight={700}
-          color="#3896EE"
+          color={Palette.primary}
           onPressed={() => {
             navigator.pop();
             debugLog('Clicked');

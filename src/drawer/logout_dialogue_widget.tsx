@@ -9,8 +9,9 @@ import { sw } from '../utils/screen_design_size';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
 import { height } from '../widgets/size_widget';
 import { textWidget } from '../widgets/text/text_widget';
+import { Palette, AppColors } from '../utils/app_colors';
 
-const PRIMARY = '#3896EE';
+const PRIMARY = Palette.primary;
 
 /** The logout confirmation, over whatever is shown (the drawer stays open behind it). */
 export function showLogoutDialogue(context: BuildContext): Promise<unknown> {
@@ -45,18 +46,18 @@ export function LogoutDialogueWidget() {
         padding: '15px 16px 0',
       }}
     >
-      <h2 style={{ margin: 0, color: '#FFFFFF', fontFamily: fontStack(AppFonts.bold), fontWeight: 700, fontSize: AppDimensions.textHeadingSize }}>
+      <h2 style={{ margin: 0, color: Palette.white, fontFamily: fontStack(AppFonts.bold), fontWeight: 700, fontSize: AppDimensions.textHeadingSize }}>
         Logout
       </h2>
       {height(sw(0.03))}
       {textWidget('Are you sure you want to logout?', {
-        color: '#FFFFFF',
+        color: Palette.white,
         fontSize: AppDimensions.textSizeNormal,
         maxLines: 2,
         textAlign: 'center',
       })}
       {height(sw(0.03))}
-      <CustomMaterialButton name="Logout" color="#FFFFFF" textColor="#FE6E6E" onPressed={() => void logout()} />
+      <CustomMaterialButton name="Logout" color={Palette.white} textColor={AppColors.appRedColor} onPressed={() => void logout()} />
       {height(sw(0.03))}
       <button
         type="button"
@@ -65,7 +66,7 @@ export function LogoutDialogueWidget() {
           border: 'none',
           background: 'transparent',
           padding: 0,
-          color: '#FFFFFF',
+          color: Palette.white,
           fontFamily: fontStack(AppFonts.regular),
           fontSize: AppDimensions.textSizeNormal,
           cursor: 'pointer',

@@ -112,4 +112,11 @@ export const Palette = {
   inactiveDot: '#A5A5A5',
   /** 0xFFFFA800: rating stars. */
   star: '#FFA800',
+  /** The switch's thumb and track while off (the phone toolkit's defaults). */
+  switchThumbOff: '#FAFAFA',
+  switchTrackOff: '#BDBDBD',
+  /** Labels of the profile tab's rows. */
+  profileLabel: '#6B6B6B',
+  /** Where the drawer's backdrop gradient ends, from `primary`. */
+  drawerGradientEnd: '#2A74C0',
 } as const;

@@ -14,6 +14,7 @@ import { usePageLoad } from '../../toolkit/use_page_load';
 import { StaticPageHeading } from './static_page_heading';
 import './static_pages.css';
 import { debugLog } from '../../toolkit/debug_log';
+import { Palette } from '../../utils/app_colors';
 
 /** The guide book "How to be a Vantrist", opened as a PDF link. */
 export default function DownloadBookScreen() {
@@ -41,7 +42,7 @@ export default function DownloadBookScreen() {
       floatingActionButton={
         loading ? undefined : (
           <div className="static-page__download">
-            <CustomMaterialButton name="Download this Book" color="#3896EE" textColor="#FFFFFF" onPressed={download} />
+            <CustomMaterialButton name="Download this Book" color={Palette.primary} textColor={Palette.white} onPressed={download} />
           </div>
         )
       }
@@ -54,7 +55,7 @@ export default function DownloadBookScreen() {
               textAlign: 'center',
               maxLines: 2,
               fontSize: AppDimensions.textSizeSmall,
-              color: '#323232',
+              color: Palette.darkText,
             })}
             {height(sw(0.05))}
             <CustomCacheImage imagePath="assets/images/download_book.png" height={AppDimensions.downloadBookSize} />
@@ -62,7 +63,7 @@ export default function DownloadBookScreen() {
               textAlign: 'center',
               maxLines: 2,
               fontSize: AppDimensions.textSize10,
-              color: '#3896EE',
+              color: Palette.primary,
             })}
           </div>
         )

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import './custom_tab_bar.css';
 
@@ -44,8 +44,8 @@ export function CustomTabBar({ labels = ['Scheduled', 'Ongoing', 'Completed'], i
             style={{
               padding: `${inset}px 0`,
               borderRadius: cornerRadius(index, selected),
-              background: selected ? '#3896EE' : '#E9EAEA',
-              color: selected ? '#FFFFFF' : '#969696',
+              background: selected ? Palette.primary : AppColors.switchTabBackgroundColor,
+              color: selected ? Palette.white : Palette.unselectedSegment,
               fontFamily: fontStack(AppFonts.bold),
               fontSize: AppDimensions.tabBarFontSize,
             }}

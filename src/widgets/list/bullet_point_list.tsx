@@ -1,5 +1,5 @@
 import { AppDimensions } from '../../utils/app_dimen';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { sp, sw } from '../../utils/screen_design_size';
 import { fontStack } from '../../styles/app_fonts';
 import './list.css';
@@ -18,7 +18,7 @@ export interface BulletPointListProps {
 }
 
 /** Bullet rows as high as their content; it does not scroll by itself. */
-export function BulletPointList({ items, attractions, fontSize, color = '#323232' }: BulletPointListProps) {
+export function BulletPointList({ items, attractions, fontSize, color = Palette.darkText }: BulletPointListProps) {
   const rows = attractions ? attractions.map((attraction) => attraction.attr ?? '') : (items ?? []);
   const textSize = fontSize ?? AppDimensions.textSizeVerySmall;
   return (

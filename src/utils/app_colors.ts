@@ -96,6 +96,7 @@ export const Palette = {
   /** 0xFF565656: grey text, equal to `AppColors.textGreyColor`. */
   greyText: '#565656',
   white: '#FFFFFF',
+  black: '#000000',
   /** 0xFFFCFCFC: page and app-bar background, text over banners. */
   background: '#FCFCFC',
   /** 0xFF21A455: status texts, shop, request and direction buttons. */

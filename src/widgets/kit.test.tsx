@@ -1,12 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BackgroundWidget } from './background_widget';
 import { CustomHomeAppBarWidget } from './custom_home_app_bar_widget';
+import { CustomDropDown } from './dropdown/custom_drop_down';
 import { bannerText } from './image_slider/banner_slider_item';
+import { ImageSlider } from './image_slider/image_slider';
 import { renderInNavigator } from '../testing/navigator_harness';
 
 afterEach(cleanup);
+
+describe('CustomDropDown', () => {
+  it('reports the picked item and then shows it as the selection', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<CustomDropDown items={['Pickup', 'Deliver to Address (COD)']} hint="Pickup" onChanged={onChanged} />);
+    await user.click(screen.getByRole('button', { name: 'Pickup' }));
+    await user.click(screen.getByRole('option', { name: 'Deliver to Address (COD)' }));
+    expect(onChanged).toHaveBeenCalledWith('Deliver to Address (COD)');
+    expect(screen.getByRole('button', { name: 'Deliver to Address (COD)' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+  });
+});
 
 describe('BackgroundWidget', () => {
   function Frame() {
@@ -56,4 +71,16 @@ describe('pictures', () => {
     expect(bannerText(text)).toBe(shown);
   });
 
+  it.each([
+    { images: undefined, pages: 1 },
+    { images: [], pages: 0 },
+    { images: [{ image: 'https://host/1.jpg' }, { image: 'local/1/a.jpg' }], pages: 2 },
+  ])('the slider shows $pages page(s), the camera on the first only', ({ images, pages }) => {
+    render(<ImageSlider images={images} dotCount={images?.length} onCameraPressed={() => undefined} />);
+    expect(screen.queryAllByRole('group')).toHaveLength(pages);
+    expect(screen.queryAllByRole('button', { name: 'Add picture' })).toHaveLength(pages > 0 ? 1 : 0);
+    cleanup();
+    render(<ImageSlider images={images} dotCount={images?.length} hideCamera />);
+    expect(screen.queryByRole('button', { name: 'Add picture' })).not.toBeInTheDocument();
+  });
 });

@@ -6,7 +6,7 @@ import { debugLog } from '../../../toolkit/debug_log';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { TextController } from '../../../toolkit/text_controller';
 import { Toast } from '../../../toolkit/toast';
-import { withOverlay, type OverlayScope } from '../../../toolkit/with_overlay';
+import { withOverlay } from '../../../toolkit/with_overlay';
 import { Palette } from '../../../utils/app_colors';
 import type { PickedFile } from '../../../utils/image_picker_service';
 import { FirebaseMessagingService } from '../../../utils/service/firebase_messaging_service';
@@ -207,7 +207,7 @@ export class AuthCubit extends Cubit<AuthState> {
         // The chat handshake carries the token: reconnect so it is this member's.
         SocketService.instance.reconnectForNewMember();
         const pushToken = await FirebaseMessagingService.instance.getToken();
-        await this.sendPushToken(overlay, pushToken);
+        await this.sendPushToken(() => overlay.hide(), pushToken);
         overlay.hide();
         if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/bottomTabs');
         return;
@@ -247,7 +247,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (!isRecoveryFlow(flow)) {
         const pushToken = await FirebaseMessagingService.instance.getToken();
         const shown = typeof mounted === 'function' ? mounted() : mounted;
-        if (shown) await this.sendPushToken(overlay, pushToken);
+        if (shown) await this.sendPushToken(() => overlay.hide(), pushToken);
       }
       return 1;
     });
@@ -332,13 +332,13 @@ export class AuthCubit extends Cubit<AuthState> {
    * "UserData" and emitted.
    */
   async updateFCMCubit(pushToken?: string | null): Promise<void> {
-    await this.sendPushToken({ hide: () => LoadingOverlay.dismiss() }, pushToken);
+    await this.sendPushToken(() => LoadingOverlay.dismiss(), pushToken);
   }
 
-  private async sendPushToken(overlay: OverlayScope, pushToken: string | null | undefined): Promise<void> {
+  private async sendPushToken(hide: () => void, pushToken: string | null | undefined): Promise<void> {
     const result = await requestModel(updateFCMProvider(this.token, pushToken), UserModel.fromJson);
     if (result.kind !== 'success') {
-      if (result.kind === 'absent') overlay.hide();
+      if (result.kind === 'absent') hide();
       Toast.show(failureMessage(result));
       return;
     }

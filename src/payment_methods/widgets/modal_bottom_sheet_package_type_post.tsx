@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SelectPaymentTypeDropDown } from '../../event/widgets/select_payment_type_dropdown';
 import type { PostAddedArgs } from '../../router/route_arguments';
 import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
@@ -16,6 +16,8 @@ import { AppDimensions } from '../../utils/app_dimen';
 import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
 import { textWidget } from '../../widgets/text/text_widget';
 import './package_sheet.css';
+import { usePageLoad } from '../../toolkit/use_page_load';
+import { useSingleFlight } from '../../toolkit/use_single_flight';
 
 export const SingingCharacter = { package1: 'package1', package2: 'package2', package3: 'package3' } as const;
 export type SingingCharacter = (typeof SingingCharacter)[keyof typeof SingingCharacter];
@@ -56,15 +58,9 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
   const [defaultCardId, setDefaultCardId] = useState<number | undefined>(props.defaultCardId);
   // The page beneath the sheet when it opened: the form an event post replaces.
   const [formKey] = useState(() => entryBeneath(context));
-  const running = useRef(false);
-  const plansStarted = useRef(false);
+  const once = useSingleFlight();
 
-  useEffect(() => {
-    // A replayed effect (development's strict mode) must not load the plans twice.
-    if (plansStarted.current) return;
-    plansStarted.current = true;
-    void auth.getPlansCubit();
-  }, [auth]);
+  usePageLoad(() => void auth.getPlansCubit());
 
   const plans = plansModel?.data;
 
@@ -74,26 +70,25 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
     setSelectedPlanIndex(index);
   };
 
-  const onContinue = async () => {
-    const planId = auth.state.plansModel?.data?.[selectedPlanIndex]?.id;
-    if (planId === undefined || running.current) return;
-    running.current = true;
-    LoadingOverlay.setSpinnerColor(Palette.white);
-    try {
-      // A card without an id cannot be made the default; the post goes out as it is.
-      if (selectedCardId !== undefined && selectedCardId !== defaultCardId) {
-        const changed = await cards.defaultCardCubit(selectedCardId, { hideLoader: true });
-        if (changed !== 1) return;
-        setDefaultCardId(selectedCardId);
+  const onContinue = () =>
+    once(async () => {
+      const planId = auth.state.plansModel?.data?.[selectedPlanIndex]?.id;
+      if (planId === undefined) return;
+      LoadingOverlay.setSpinnerColor(Palette.white);
+      try {
+        // A card without an id cannot be made the default; the post goes out as it is.
+        if (selectedCardId !== undefined && selectedCardId !== defaultCardId) {
+          const changed = await cards.defaultCardCubit(selectedCardId, { hideLoader: true });
+          if (changed !== 1) return;
+          setDefaultCardId(selectedCardId);
+        }
+        await post(context, props, planId, formKey);
+      } finally {
+        LoadingOverlay.setSpinnerColor(Palette.primary);
+        // The post owns the overlay; this only keeps an operation that threw from leaving it up.
+        LoadingOverlay.dismiss();
       }
-      await post(context, props, planId, formKey);
-    } finally {
-      running.current = false;
-      LoadingOverlay.setSpinnerColor(Palette.primary);
-      // The post owns the overlay; this only keeps an operation that threw from leaving it up.
-      LoadingOverlay.dismiss();
-    }
-  };
+    });
 
   return (
     <div className="package-sheet">

@@ -2,7 +2,6 @@ import { Cubit } from '../../../toolkit/cubit';
 import { ChatState } from './chat_state';
 
 export class ChatCubit extends Cubit<ChatState> {
-
   constructor() {
     super(new ChatState());
   }

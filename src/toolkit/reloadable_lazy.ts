@@ -12,11 +12,23 @@ export function reloadableLazy(
   let current: LazyExoticComponent<ComponentType<any>> | undefined;
   return () => {
     current ??= lazy(() =>
-      load().catch((error: unknown) => {
+      loadWhileOnline(load).catch((error: unknown) => {
         current = undefined;
         throw error;
       }),
     );
     return current;
   };
+}
+
+/**
+ * Browsers without retriable module loading (Chromium 147, for one) remember a failed module fetch for
+ * the page's life, so a screen whose code was fetched while offline would not load even once the phone
+ * is back online. While the browser knows it is offline, the fetch is not tried at all.
+ */
+function loadWhileOnline<T>(load: () => Promise<T>): Promise<T> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    return Promise.reject(new Error('offline: the screen is loaded once the phone is online'));
+  }
+  return load();
 }

@@ -6,6 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * getter at render time.
  */
 // Screens differ in their props (their argument record or none), so the component is held loosely.
+/* eslint-disable @typescript-eslint/no-explicit-any -- see above */
 export function reloadableLazy(
   load: () => Promise<{ default: ComponentType<any> }>,
 ): () => LazyExoticComponent<ComponentType<any>> {
@@ -20,6 +21,7 @@ export function reloadableLazy(
     return current;
   };
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /**
  * Browsers without retriable module loading (Chromium 147, for one) remember a failed module fetch for

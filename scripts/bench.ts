@@ -318,7 +318,7 @@ async function main(): Promise<number> {
       ).map(([name, value]) => ({ name, app: ms(value), baseline: ms(bareVisit), value, target: { limit: 100, text: '< 100 ms' } })),
     ];
 
-    console.log('');
+    console.log("\nbare React: a page rendering one heading; for taps, a page that loads a screen's code, then renders it\n");
     let missed = 0;
     for (const figure of figures) {
       const isRatio = !figure.name.includes('tap to painted');

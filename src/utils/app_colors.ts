@@ -82,3 +82,15 @@ export const AppColors = {
     return once('redColor', () => argb(0xffff2323));
   },
 };
+
+/** The literal colours the catalogue screens use beside the named ones. */
+export const CataloguePalette = {
+  primary: argb(0xff3896ee),
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  titleText: argb(0xff323232),
+  locationText: argb(0xff565656),
+  unselectedTabText: argb(0xff969696),
+  browseTabText: argb(0xff929292),
+  optionCardBackground: argb(0xfff3f3f3),
+} as const;

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startServer } from '../server/app';
 import { buildAppFor } from '../scripts/app_build';
+import { findBrowser } from '../scripts/find_browser';
 import { serveStatic } from '../scripts/static_server';
 
 const OUT_DIR = join(process.cwd(), 'e2e/.out/dist');
@@ -16,6 +17,10 @@ declare module 'vitest' {
 
 /** The local backend on free ports, the app built against it, and a static server for the build. */
 export default async function setup(project: TestProject) {
+  // Unpacks the bundled browser, when that is the one used, here once: test files started side by side
+  // would otherwise unpack it over each other.
+  const browser = await findBrowser();
+  console.log(`browser: ${browser.executablePath} (${browser.source})`);
   const backend = await startServer({ port: 0, socketPort: 0, host: '127.0.0.1', testMode: true, quiet: true });
   await buildAppFor(backend, OUT_DIR);
   const app = await serveStatic(OUT_DIR);

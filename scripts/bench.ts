@@ -16,7 +16,7 @@ import { serveStatic } from './static_server';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
-const LOAD_RUNS = 9;
+const LOAD_RUNS = 15;
 const SCREEN_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
@@ -276,6 +276,9 @@ async function main(): Promise<number> {
     console.log(`browser: ${found.executablePath} (${found.source}); CPU ${CPU_SLOWDOWN}× slower; ${LOAD_RUNS} load runs, ${SCREEN_RUNS} screen runs, medians`);
     browser = await launchBrowser();
 
+    // One uncounted run of each first: the browser's own caches and compilers start cold.
+    await loadRun(browser, app.url, appDist, APP_SPLASH);
+    await loadRun(browser, bare.url, bareDist, 'h1');
     const appLoads: LoadRun[] = [];
     const bareLoads: LoadRun[] = [];
     for (let run = 0; run < LOAD_RUNS; run += 1) {
@@ -299,6 +302,8 @@ async function main(): Promise<number> {
 
     const appJs = median(appLoads.map((run) => run.jsGzip));
     const bareJs = median(bareLoads.map((run) => run.jsGzip));
+    // Ratios are taken pair by pair: the two runs of a pair share the machine's state of the moment.
+    const pairRatio = (of: (run: LoadRun) => number) => median(appLoads.map((run, index) => of(run) / of(bareLoads[index])));
     const appStatic = median(appLoads.map((run) => run.staticFrame));
     const bareStatic = median(bareLoads.map((run) => run.staticFrame));
     const appSplash = median(appLoads.map((run) => run.firstScreen));
@@ -306,8 +311,8 @@ async function main(): Promise<number> {
     const bareVisit = median(bareScreens);
     const figures: Figure[] = [
       { name: "first screen's JavaScript (gzip)", app: kib(appJs), baseline: kib(bareJs), value: appJs / bareJs, target: { limit: 1.5, text: '≤ 1.5× bare' } },
-      { name: 'static first frame painted (first contentful paint)', app: ms(appStatic), baseline: ms(bareStatic), value: appStatic / bareStatic },
-      { name: "the app's own splash painted", app: ms(appSplash), baseline: ms(bareRender), value: appSplash / bareRender, target: { limit: 1.3, text: '≤ 1.3× bare' } },
+      { name: 'static first frame painted (first contentful paint)', app: ms(appStatic), baseline: ms(bareStatic), value: pairRatio((run) => run.staticFrame) },
+      { name: "the app's own splash painted", app: ms(appSplash), baseline: ms(bareRender), value: pairRatio((run) => run.firstScreen), target: { limit: 1.3, text: '≤ 1.3× bare' } },
       ...(
         [
           ['first visit: Home → Profile tab, tap to painted', median(appScreens.map((run) => run.firstTab))],

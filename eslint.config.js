@@ -1,6 +1,7 @@
 // The lint checks what review kept finding by hand: the direction of imports between the layers, import
 // cycles, and test support in product code. Style is left to the editor.
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
@@ -16,10 +17,10 @@ const WIDGETS = `${SRC}/widgets`;
 
 // Everything in src/ that is not one of the layers below the screens is a screen (or the app's frame).
 const NOT_SCREENS = new Set(['state_management', 'platform', 'toolkit', 'widgets', 'utils', 'styles', 'testing', 'router']);
-const SCREENS = readdirSync('src', { withFileTypes: true })
+const SCREENS = readdirSync(fileURLToPath(new URL(SRC, import.meta.url)), { withFileTypes: true })
   .filter((entry) => (entry.isDirectory() ? !NOT_SCREENS.has(entry.name) : entry.name === 'main.tsx'))
   .map((entry) => `${SRC}/${entry.name}`);
-const HOLDER_DOMAINS = readdirSync(HOLDERS, { withFileTypes: true })
+const HOLDER_DOMAINS = readdirSync(fileURLToPath(new URL(HOLDERS, import.meta.url)), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 

@@ -42,6 +42,12 @@ function once(name: string, compute: () => string): string {
 
 /** The named colours, as CSS colours; each is worked out on first read and then held. */
 export const AppColors = {
+  get primaryColor() {
+    return once('primaryColor', () => argb(0xff3896ee));
+  },
+  get whiteColor() {
+    return once('whiteColor', () => argb(0xffffffff));
+  },
   get textGreyColor() {
     return once('textGreyColor', () => argb(0xff565656));
   },

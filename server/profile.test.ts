@@ -66,7 +66,7 @@ describe('résumé', () => {
     expect(await fetchBytes(pictureUrl)).toEqual({ type: 'image/png', bytes: PNG });
     expect(await fetchBytes(pdfUrl)).toEqual({ type: 'application/pdf', bytes: PDF });
 
-    const olivia = server.store.findMemberByEmail('olivia@vantro.test');
+    const olivia = await server.store.findMemberByEmail('olivia@vantro.test');
     expect((await api.get(`api/resume?id=${olivia?.id}`, token)).body.data).toMatchObject({ file: pdfUrl, profile_image: pictureUrl });
 
     // Removing the PDF keeps the picture; a save without hobbies clears them.

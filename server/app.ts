@@ -120,9 +120,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     },
   };
 
+  const requestTimeout = opts.requestTimeoutMs ?? 5 * MINUTE;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    requestTimeout: opts.requestTimeoutMs ?? 5 * MINUTE,
+    // A body that never finishes is cut off; Node looks for such requests only every 30 s by default.
+    serverFactory: (handler) =>
+      createServer({ requestTimeout, connectionsCheckingInterval: Math.min(requestTimeout, 30_000) / 2 }, handler),
     // Event streams and keep-alive connections would otherwise hold up closing.
     forceCloseConnections: true,
     // Warnings and errors only, so that the codes stand out on the console; no request lines

@@ -38,7 +38,7 @@ const MIGRATIONS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..',
 export async function openDatabase(options: DatabaseOptions = {}): Promise<DatabaseHandle> {
   const handle = options.url ? await openPostgres(options.url, options.schema) : await openPglite(options.dataDir);
   try {
-    await migrate(handle.db);
+    await migrate(handle.db, options.url ? options.schema : undefined);
   } catch (error) {
     await handle.close();
     throw error;
@@ -57,8 +57,9 @@ const numberedFiles: MigrationProvider = {
   },
 };
 
-async function migrate(db: Kysely<Database>): Promise<void> {
-  const migrator = new Migrator({ db, provider: numberedFiles });
+async function migrate(db: Kysely<Database>, schema: string | undefined): Promise<void> {
+  // Named, or Kysely would take another schema's bookkeeping tables for this one's.
+  const migrator = new Migrator({ db, provider: numberedFiles, ...(schema ? { migrationTableSchema: schema } : {}) });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {

@@ -114,6 +114,7 @@ const ok = (answer) => answer.status === 200 && answer.text.startsWith('{"status
 
 const dataDir = mkdtempSync(join(tmpdir(), 'vantro-bench-'));
 const children = [];
+const started = [];
 let failed = false;
 try {
   const [port, socketPort, barePort] = await Promise.all([freePort(), freePort(), freePort()]);
@@ -125,6 +126,7 @@ try {
   let began = performance.now();
   let backend = start(backendArgs, backendEnv);
   children.push(backend.child);
+  started.push(backend);
   const firstStart = await firstAnswer(probe, began, backend.child);
   await stop(backend.child);
 
@@ -132,6 +134,7 @@ try {
   began = performance.now();
   backend = start(backendArgs, backendEnv);
   children.push(backend.child);
+  started.push(backend);
   const coldStart = await firstAnswer(probe, began, backend.child);
 
   const bare = start(
@@ -172,6 +175,7 @@ try {
   if (dashboard.failures > 0) failed = true;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
+  for (const { output } of started) console.error(output().slice(-2000));
   failed = true;
 } finally {
   for (const child of children) await stop(child);

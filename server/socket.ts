@@ -97,7 +97,7 @@ export function attachChatSocket(httpServer: HttpServer, store: ServerStore, opt
     const token = textField(fieldsOf(auth), 'token');
     // Looked up at each event, so that a token revoked by logout stops acting at once.
     const currentMember = async (): Promise<MemberView | undefined> => {
-      const found = await findGrant(store.db, token, store.now());
+      const found = await findGrant(store, token);
       return found?.grant.kind === 'session' && found.member.is_verified === 1 ? found.member : undefined;
     };
     const answer = (ack: unknown, status: boolean, message: string) => {
@@ -126,7 +126,7 @@ export function attachChatSocket(httpServer: HttpServer, store: ServerStore, opt
       }
     });
 
-    void findGrant(store.db, token, store.now()).then(
+    void findGrant(store, token).then(
       (found) => {
         if (found?.grant.kind === 'session') return socket.join(sessionRoom(found.grant.id));
       },

@@ -3,7 +3,20 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
-import { Kysely, Migrator, PostgresDialect, sql, type Migration, type MigrationProvider } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  sql,
+  type KyselyPlugin,
+  type Migration,
+  type MigrationProvider,
+  type PluginTransformQueryArgs,
+  type PluginTransformResultArgs,
+  type QueryResult,
+  type RootOperationNode,
+  type UnknownRow,
+} from 'kysely';
 import pg from 'pg';
 import { PgliteDialect } from './pglite_dialect';
 import type { Database } from './schema';
@@ -28,7 +41,28 @@ export interface DatabaseHandle {
   /** Tells every backend process on this database (on PGlite: this process). */
   notify(channel: string, payload: string): Promise<void>;
   listen(channel: string, listener: Listener): Promise<() => void>;
+  /** Hears of every statement that may have changed data (anything but a select), once it ran. */
+  onWrite(listener: () => void): void;
   close(): Promise<void>;
+}
+
+/** Tells after each statement that may have written; read caches start afresh then. */
+class WriteWatcher implements KyselyPlugin {
+  readonly listeners = new Set<() => void>();
+  private readonly writes = new WeakSet<object>();
+
+  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
+    if (args.node.kind !== 'SelectQueryNode') this.writes.add(args.queryId);
+    return args.node;
+  }
+
+  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
+    if (this.writes.has(args.queryId)) {
+      this.writes.delete(args.queryId);
+      for (const listener of this.listeners) listener();
+    }
+    return args.result;
+  }
 }
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
@@ -70,7 +104,8 @@ async function migrate(db: Kysely<Database>, schema: string | undefined): Promis
 async function openPglite(dataDir: string | undefined): Promise<DatabaseHandle> {
   if (dataDir) await fs.mkdir(dataDir, { recursive: true });
   const pglite = await PGlite.create(dataDir ? path.join(dataDir, 'pgdata') : undefined);
-  const db = new Kysely<Database>({ dialect: new PgliteDialect(pglite) });
+  const watcher = new WriteWatcher();
+  const db = new Kysely<Database>({ dialect: new PgliteDialect(pglite), plugins: [watcher] });
   // One process holds a PGlite folder, so its notices stay in the process.
   const local = new EventEmitter();
   local.setMaxListeners(0);
@@ -85,6 +120,7 @@ async function openPglite(dataDir: string | undefined): Promise<DatabaseHandle> 
       local.on(channel, listener);
       return () => local.off(channel, listener);
     },
+    onWrite: (listener) => watcher.listeners.add(listener),
     close: () => db.destroy(),
   };
 }
@@ -105,7 +141,8 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Da
     max: 10,
     ...(schema ? { options: `-c search_path="${schema}"` } : {}),
   });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const watcher = new WriteWatcher();
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins: [watcher] });
 
   // One client listens for the whole process; each channel is LISTENed once.
   const channels = new EventEmitter();
@@ -134,6 +171,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Da
       channels.on(name, onPayload);
       return () => channels.off(name, onPayload);
     },
+    onWrite: (listener) => watcher.listeners.add(listener),
     async close() {
       listener?.release();
       listener = null;

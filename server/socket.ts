@@ -106,11 +106,15 @@ export function attachChatSocket(httpServer: HttpServer, store: ServerStore, opt
     };
 
     socket.on('connect_user', async (payload: unknown, ack?: unknown) => {
-      const member = await currentMember();
-      if (!member) return answer(ack, false, 'Please sign in to chat.');
-      if (integerField(fieldsOf(payload), 'user_id') !== member.id) return answer(ack, false, 'You can only connect as yourself.');
-      await socket.join(memberRoom(member.id));
-      answer(ack, true, 'Connected.');
+      try {
+        const member = await currentMember();
+        if (!member) return answer(ack, false, 'Please sign in to chat.');
+        if (integerField(fieldsOf(payload), 'user_id') !== member.id) return answer(ack, false, 'You can only connect as yourself.');
+        await socket.join(memberRoom(member.id));
+        answer(ack, true, 'Connected.');
+      } catch {
+        answer(ack, false, 'Could not connect. Please try again.');
+      }
     });
 
     socket.on('message', async (payload: unknown, ack?: unknown) => {

@@ -39,7 +39,7 @@ export async function readForm(request: FastifyRequest, maxFiles: number): Promi
   } catch (error) {
     const code = errorCode(error);
     if (code === 'FST_REQ_FILE_TOO_LARGE') return { refusal: `A picture may be at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.` };
-    if (code === 'FST_FILES_LIMIT') return { refusal: `At most ${maxFiles} pictures can be sent at once.` };
+    if (code === 'FST_FILES_LIMIT') return { refusal: maxFiles === 1 ? 'Please send one picture only.' : `At most ${maxFiles} pictures can be sent at once.` };
     if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return { refusal: 'The form has too many fields.' };
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) throw error;

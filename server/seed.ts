@@ -93,11 +93,7 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
   const shopImages = await Promise.all(SEED_SHOPS.map(({ name }, index) => picture('shops', index + 1, name.split(' ')[0] ?? name)));
   const seedItems = SEED_SHOPS.flatMap((shop, shopIndex) => shop.items.map((item) => ({ shopIndex, owner: shop.owner, item })));
   const itemImages = await Promise.all(
-    seedItems.map(async ({ item }, index) => {
-      const paths: string[] = [];
-      for (let n = 1; n <= item.pictures; n++) paths.push(await itemPicture(index + 1, n, item.name));
-      return paths;
-    }),
+    seedItems.map(({ item }, index) => Promise.all(Array.from({ length: item.pictures }, (_, n) => itemPicture(index + 1, n + 1, item.name)))),
   );
   const jobImages = await Promise.all(JOBS.map(([, name], index) => picture('jobs', index + 1, name)));
   const eventImages = await Promise.all(EVENTS.map(([, name], index) => picture('events', index + 1, name)));
@@ -172,37 +168,40 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
       )
       .returning('id')
       .execute();
-    for (const [index, { shopIndex, owner, item }] of seedItems.entries()) {
-      const shop = SEED_SHOPS[shopIndex];
-      const shopId = shops[shopIndex]?.id;
-      if (!shop || shopId === undefined) throw new Error('seed shop missing');
-      const saved = await trx
-        .insertInto('products')
-        .values({
-          shop_id: shopId,
-          user_id: owner,
-          type: item.type,
-          name: item.name,
-          price: item.price,
-          delivery_type: item.type === 'Product' ? item.delivery : null,
-          service_type: item.type === 'Service' ? item.rate : null,
-          description: item.description,
-          additional_information: '',
-          zip_code: shop.zip,
-          location: shop.location,
-          lat: shop.lat,
-          lng: shop.lng,
-          plan_id: null,
-          created_at: created,
-          updated_at: created,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const images = itemImages[index] ?? [];
-      if (images.length > 0) {
-        await trx.insertInto('product_images').values(images.map((image) => ({ product_id: saved.id, image, created_at: created }))).execute();
-      }
-    }
+    const items = await trx
+      .insertInto('products')
+      .values(
+        seedItems.map(({ shopIndex, owner, item }) => {
+          const shop = SEED_SHOPS[shopIndex];
+          const shopId = shops[shopIndex]?.id;
+          if (!shop || shopId === undefined) throw new Error('seed shop missing');
+          return {
+            shop_id: shopId,
+            user_id: owner,
+            type: item.type,
+            name: item.name,
+            price: item.price,
+            delivery_type: item.type === 'Product' ? item.delivery : null,
+            service_type: item.type === 'Service' ? item.rate : null,
+            description: item.description,
+            additional_information: '',
+            zip_code: shop.zip,
+            location: shop.location,
+            lat: shop.lat,
+            lng: shop.lng,
+            plan_id: null,
+            created_at: created,
+            updated_at: created,
+          };
+        }),
+      )
+      .returning('id')
+      .execute();
+    // Returned in the order inserted, so the pictures follow their items.
+    await trx
+      .insertInto('product_images')
+      .values(items.flatMap(({ id }, index) => (itemImages[index] ?? []).map((image) => ({ product_id: id, image, created_at: created }))))
+      .execute();
     await trx
       .insertInto('jobs')
       .values(

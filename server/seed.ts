@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { SEED_SHOPS } from './catalogue_seed';
 import { ABOUT_US_HTML, GUIDE_BOOK_LINES, pictureSvg, PRIVACY_HTML, simplePdf, TERMS_HTML } from './content';
 import type { JobStatus } from './db/schema';
@@ -109,6 +110,9 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
   const minutesAgo = (minutes: number) => store.stamp(-minutes * 60_000);
 
   const pending = await store.transaction(async (trx) => {
+    // Backend processes starting together on one Postgres seed one after the other; the later finds it done.
+    await sql`select pg_advisory_xact_lock(7406001)`.execute(trx);
+    if (await trx.selectFrom('meta').select('value').where('key', '=', 'seeded').executeTakeFirst()) return null;
     for (const file of files) await store.uploads.record(trx, file);
     const members = await trx
       .insertInto('members')
@@ -262,6 +266,7 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
     for (const member of members) store.knowMember(member);
     return unconfirmed && code ? { member: unconfirmed, code } : undefined;
   });
+  if (pending === null) return false;
   if (pending) store.deliverCode(pending.member, pending.code);
   return true;
 }

@@ -289,6 +289,7 @@ describe('ownership and bad input', () => {
     ['no plan', 'owner', 'add-product', () => productForm({ plan_id: '' }), /plan/],
     ['a picture that is a page', 'owner', 'add-product', () => productForm({}, [picture(), html]), /picture/],
     ['an SVG picture', 'owner', 'add-product', () => productForm({}, [svg]), /picture/],
+    ['a picture above 10 MB', 'owner', 'add-product', () => productForm({}, [picture(Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]))]), /at most 10 MB/],
     ['more pictures than an item may have', 'owner', 'add-product', () => productForm({}, Array.from({ length: 21 }, () => picture())), /at most 20/i],
     ['an overlong name', 'owner', 'add-product', () => productForm({ name: 'n'.repeat(101) }), /name may be at most 100/],
     ['an overlong description', 'owner', 'add-product', () => productForm({ description: 'd'.repeat(5001) }), /description may be at most 5000/],

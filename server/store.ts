@@ -227,17 +227,6 @@ export class ServerStore {
     return undefined;
   }
 
-  async isFavourite(memberId: number, kind: 'Job' | 'Event', itemId: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('favourites')
-      .select('item_id')
-      .where('member_id', '=', memberId)
-      .where('kind', '=', kind)
-      .where('item_id', '=', itemId)
-      .executeTakeFirst();
-    return row !== undefined;
-  }
-
   async addNotification(db: Db, memberId: number, senderId: number, text: string, at: string = this.stamp()): Promise<void> {
     await db.insertInto('notifications').values({ member_id: memberId, sender_id: senderId, notification: text, datetime: at }).execute();
   }

@@ -1,13 +1,19 @@
-import type { PostAddedArgs } from '../../../router/route_arguments';
+import type { ChatOneToOneArgs, PostAddedArgs } from '../../../router/route_arguments';
 import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
+import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { TextController } from '../../../toolkit/text_controller';
 import { withOverlay } from '../../../toolkit/with_overlay';
+import { argb } from '../../../utils/app_colors';
 import { AppUtils } from '../../../utils/app_utils';
 import { ImagePickerService, type PickedFile } from '../../../utils/image_picker_service';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { CartModel } from '../../models/cart_model';
 import { GetEditVantroModel } from '../../models/get_edit_vantro_model';
 import { Images } from '../../models/images';
+import { PlaceOrderModel } from '../../models/place_order_model';
+import { VantroDetailModel } from '../../models/vantro_detail_model';
+import { VantroModel, type VantroData } from '../../models/vantro_model';
 import { YourShopModel } from '../../models/your_shop_model';
 import { failureMessage, requestModel, requestPost, SOMETHING_WENT_WRONG } from '../../providers/api_result';
 import { MultipartFile, newPictureFiles } from '../../providers/multipart_form';
@@ -22,6 +28,17 @@ import {
   getYourShopProvider,
   type ProductFields,
   type ServiceFields,
+} from '../../providers/vantro/vantro_provider';
+import {
+  addToCartProvider,
+  checkoutProvider,
+  getVantroCartProvider,
+  getVantroDetailProvider,
+  getVantroProvider,
+  updateDeliveryAddressCartProvider,
+  updateQuantityCartProvider,
+  viewShopProvider,
+  type BookingFields,
 } from '../../providers/vantro/vantro_provider';
 import type { SelectLocationModel } from '../../models/select_location_model';
 import { VantroState } from './vantro_state';
@@ -374,6 +391,301 @@ export class VantroCubit extends Cubit<VantroState> {
   /** Logout: the initial state again; the controllers and type choices keep their values, the shop's place goes. */
   async resetVantroBloc(): Promise<void> {
     this.selectedShopLocation = undefined;
+    this.selectedDeliveryLocation = undefined;
     this.emit(new VantroState());
   }
+
+  // ---- Browsing, item details, other members' shops, the cart and checkout ----
+
+  /**
+   * The place picked for the delivery address: sent by the address save only
+   * when set, cleared at checkout and at logout. Its own, so a place picked
+   * for the shop never becomes the delivery address's.
+   */
+  selectedDeliveryLocation?: SelectLocationModel;
+  /** Counts the browse loads, so a late answer for the kind no longer shown is dropped. */
+  private browseLoad = 0;
+
+  /**
+   * Loads all members' items of one kind ("Product" or "Service") and ends
+   * the search. 1 when the list has an entry, else 0 (also after a failure's toast).
+   */
+  async getVantroCubit(type: string): Promise<VantroResult> {
+    const load = ++this.browseLoad;
+    this.emit(this.state.copyWith({ vantroTempList: [], searching: false, vantroLoading: true, vantroModel: new VantroModel() }));
+    return withOverlay(
+      async (overlay) => {
+        const token = await this.preferences.getToken();
+        const result = await requestModel(getVantroProvider(token, type), VantroModel.fromJson);
+        overlay.hide();
+        // A switch of kind while this was on its way: the newer load owns the list.
+        if (load !== this.browseLoad) return 0;
+        if (result.kind !== 'success') {
+          AppUtils.showToast(failureMessage(result));
+          this.emit(this.state.copyWith({ vantroLoading: false }));
+          return 0;
+        }
+        this.emit(this.state.copyWith({ vantroLoading: false, vantroModel: result.model }));
+        return (result.model.data?.length ?? 0) > 0 ? 1 : 0;
+      },
+      () => this.emit(this.state.copyWith({ vantroLoading: false })),
+    );
+  }
+
+  /**
+   * Filters the loaded list by name, ignoring case, in the list's order; no
+   * request. An empty query shows every loaded item; no match shows none.
+   * The search mode holds until the next load.
+   */
+  searchVantros(query: string | null | undefined): void {
+    this.emit(this.state.copyWith({ vantroTempList: [], searching: true }));
+    if (query === undefined || query === null) return;
+    const source = this.state.vantroModel?.data;
+    const needle = query.toLowerCase();
+    const matches = (source ?? []).filter((item) => (item.name ?? '').toLowerCase().includes(needle));
+    let shown: VantroData[] | undefined;
+    if (matches.length > 0) shown = matches;
+    else if (query !== '') shown = [];
+    else shown = source;
+    this.emit(this.state.copyWith({ searching: true, vantroTempList: shown }));
+  }
+
+  /**
+   * Loads one product or service. The record goes to the shared slot and to
+   * the page's own entry (by id), which the detail pages read. Answers the
+   * record: an empty one after a failure's toast.
+   */
+  async getVantroDetailCubit(id: number | undefined): Promise<VantroDetailModel> {
+    const key = vantroDetailKey(id);
+    const others = { ...this.state.vantroDetails };
+    delete others[key];
+    this.emit(this.state.copyWith({ vantroDetailLoading: true, vantroDetailModel: new VantroDetailModel(), vantroDetails: others }));
+    const settle = (model: VantroDetailModel, shared?: VantroDetailModel) =>
+      this.emit(
+        this.state.copyWith({
+          vantroDetailLoading: false,
+          vantroDetailModel: shared,
+          vantroDetails: { ...this.state.vantroDetails, [key]: model },
+        }),
+      );
+    return withOverlay(
+      async (overlay) => {
+        const token = await this.preferences.getToken();
+        const result = await requestModel(getVantroDetailProvider(token, id), VantroDetailModel.fromJson);
+        overlay.hide();
+        if (result.kind !== 'success') {
+          AppUtils.showToast(failureMessage(result));
+          const empty = new VantroDetailModel();
+          settle(empty);
+          return empty;
+        }
+        settle(result.model, result.model);
+        return result.model;
+      },
+      () => settle(new VantroDetailModel()),
+    );
+  }
+
+  /** Loads another member's shop with its products and services. */
+  async viewShopCubit(shopId: number | undefined): Promise<void> {
+    this.emit(this.state.copyWith({ otherUserShopLoading: true, otherUserShopModel: new YourShopModel() }));
+    await withOverlay(
+      async (overlay) => {
+        const token = await this.preferences.getToken();
+        const result = await requestModel(viewShopProvider(token, shopId), YourShopModel.fromJson);
+        overlay.hide();
+        if (result.kind !== 'success') {
+          AppUtils.showToast(failureMessage(result));
+          this.emit(this.state.copyWith({ otherUserShopLoading: false }));
+          return;
+        }
+        this.emit(this.state.copyWith({ otherUserShopLoading: false, otherUserShopModel: result.model }));
+      },
+      () => this.emit(this.state.copyWith({ otherUserShopLoading: false })),
+    );
+  }
+
+  /**
+   * Loads the member's cart (no overlay) and fills the delivery-address
+   * fields from it. No answer toasts; a refusal (no cart) does not.
+   */
+  async getVantroCartCubit(): Promise<void> {
+    this.emit(this.state.copyWith({ cartLoading: true, cartModel: new CartModel() }));
+    try {
+      const token = await this.preferences.getToken();
+      const result = await requestModel(getVantroCartProvider(token), CartModel.fromJson);
+      if (result.kind === 'success') {
+        const cart = result.model.data;
+        this.cartAddressController.text = cart?.address ?? '';
+        this.cartStreetController.text = cart?.street ?? '';
+        this.cartApartmentController.text = cart?.appartment ?? '';
+        this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));
+        return;
+      }
+      if (result.kind === 'absent') AppUtils.showToast(SOMETHING_WENT_WRONG);
+      this.emit(this.state.copyWith({ cartLoading: false }));
+    } catch (error) {
+      this.emit(this.state.copyWith({ cartLoading: false }));
+      throw error;
+    }
+  }
+
+  /**
+   * Adds one unit of an item (or, with the booking values, a booked service)
+   * to the cart. The backend replaces the cart when the item is another
+   * shop's. 1 with the new cart in the state, 0 after the failure's toast.
+   */
+  async addToCartCubit(productId: number | undefined, shopId: number | undefined, booking: BookingFields = {}): Promise<VantroResult> {
+    return withOverlay(
+      async (overlay) => {
+        const token = await this.preferences.getToken();
+        const result = await requestModel(addToCartProvider(token, productId, shopId, booking), CartModel.fromJson);
+        if (result.kind !== 'success') {
+          AppUtils.showToast(failureMessage(result));
+          this.emit(this.state.copyWith({ cartLoading: false }));
+          overlay.hide();
+          return 0;
+        }
+        this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));
+        overlay.hide();
+        return 1;
+      },
+      () => this.emit(this.state.copyWith({ cartLoading: false })),
+    );
+  }
+
+  /** Sets a cart line's quantity; the answered cart replaces the held one. A failure toasts and keeps it. */
+  async updateQuantityCartCubit(cartDetailId: number, qty: number): Promise<void> {
+    await withOverlay(async () => {
+      const token = await this.preferences.getToken();
+      const result = await requestModel(updateQuantityCartProvider(token, cartDetailId, qty), CartModel.fromJson);
+      if (result.kind !== 'success') {
+        AppUtils.showToast(failureMessage(result));
+        return;
+      }
+      this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));
+    });
+  }
+
+  /** The place search for the delivery address; a cancelled search changes nothing. */
+  async selectDeliveryLocation(context: BuildContext, _mounted: boolean): Promise<void> {
+    const place = await AppUtils.selectLocation(context);
+    if (!place) return;
+    this.cartAddressController.text = place.address ?? '';
+    this.selectedDeliveryLocation = place;
+  }
+
+  /**
+   * Saves the delivery address of the loaded cart, with the picked place's
+   * coordinates when one was picked, and closes the sheet (the caller's
+   * context). A failure toasts and leaves the sheet open with its texts.
+   */
+  async updateDeliveryAddressCartCubit(context: BuildContext, mounted: boolean): Promise<void> {
+    LoadingOverlay.setSpinnerColor(SPINNER_WHITE);
+    await withOverlay(
+      async () => {
+        const token = await this.preferences.getToken();
+        const place = this.selectedDeliveryLocation;
+        const address = this.cartAddressController.text;
+        const result = await requestModel(
+          updateDeliveryAddressCartProvider(token, {
+            cartId: this.state.cartModel?.data?.id,
+            address,
+            street: this.cartStreetController.text,
+            apartment: this.cartApartmentController.text,
+            lat: place?.latitude,
+            lng: place?.longitude,
+          }),
+          CartModel.fromJson,
+        );
+        LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
+        if (result.kind !== 'success') {
+          AppUtils.showToast(failureMessage(result));
+          return;
+        }
+        this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model, deliveryAddressCart: address }));
+        if (mounted && context.mounted()) context.navigator.pop();
+      },
+      () => LoadingOverlay.setSpinnerColor(SPINNER_BLUE),
+    );
+  }
+
+  /** 1 when the loaded cart holds another shop's items than `shopId`'s, else 0 (also with no cart). No request. */
+  checkIsOtherShop(shopId: number | undefined): VantroResult {
+    const cartShop = this.state.cartModel?.data?.shop_id;
+    return cartShop !== undefined && cartShop !== shopId ? 1 : 0;
+  }
+
+  /** The position of the first cart line for item `id`, or -1. No request. */
+  isProductExist(id: number | undefined): number {
+    const lines = this.state.cartModel?.data?.cart_details;
+    if (!lines || id === undefined) return -1;
+    return lines.findIndex((line) => line.product_id === id);
+  }
+
+  /** The booking sheet opens: its four fields empty. */
+  initRequestServiceControllers(): void {
+    for (const controller of [this.requestDateController, this.totalHoursController, this.startTimeController, this.endTimeController]) {
+      controller.clear();
+    }
+  }
+
+  /**
+   * Places the order for the loaded cart. On success the cart and the
+   * delivery address are emptied here, the cart screen (the caller's
+   * context) closes and the order's conversation opens: 1. A failure toasts
+   * and keeps the cart and the address: 0.
+   */
+  async checkoutCubit(context: BuildContext, mounted: boolean): Promise<VantroResult> {
+    this.emit(this.state.copyWith({ placeOrderModel: new PlaceOrderModel() }));
+    return withOverlay(async (overlay) => {
+      const token = await this.preferences.getToken();
+      const result = await requestModel(checkoutProvider(token, this.state.cartModel?.data?.id), PlaceOrderModel.fromJson);
+      if (result.kind !== 'success') {
+        AppUtils.showToast(failureMessage(result));
+        overlay.hide();
+        return 0;
+      }
+      this.cartAddressController.clear();
+      this.cartStreetController.clear();
+      this.cartApartmentController.clear();
+      this.selectedDeliveryLocation = undefined;
+      const chat = checkoutChatArguments(result.model);
+      this.emit(this.state.copyWith({ cartModel: new CartModel(), deliveryAddressCart: '', placeOrderModel: result.model }));
+      if (mounted && context.mounted()) {
+        context.navigator.pop();
+        void context.navigator.pushNamed('/chatOneToOne', chat);
+      }
+      overlay.hide();
+      return 1;
+    });
+  }
+}
+
+const SPINNER_WHITE = argb(0xffffffff);
+const SPINNER_BLUE = argb(0xff3896ee);
+
+/** The key of a detail page's own record: its item id (a page opened without one has its own key too). */
+export function vantroDetailKey(id: number | undefined): string {
+  return id === undefined ? 'none' : String(id);
+}
+
+/**
+ * The order's conversation: ids from the answer, the chat's id, roles and
+ * title from its last message (each absent when there is none).
+ */
+export function checkoutChatArguments(order: PlaceOrderModel): ChatOneToOneArgs {
+  const data = order.data;
+  const last = data?.messages?.at(-1);
+  return {
+    isBlocked: false,
+    index: 0,
+    userName: last?.name,
+    customerId: data?.customer_id,
+    modelId: data?.model_id,
+    chatId: last?.chat_id,
+    modelName: data?.model_name,
+    senderModel: last?.sender_model,
+    receiverModel: last?.receiver_model,
+  };
 }

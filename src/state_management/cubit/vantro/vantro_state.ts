@@ -1,6 +1,8 @@
 import { copyState } from '../../../toolkit/cubit';
+import type { CartModel } from '../../models/cart_model';
 import type { GetEditVantroModel } from '../../models/get_edit_vantro_model';
 import type { Images } from '../../models/images';
+import type { PlaceOrderModel } from '../../models/place_order_model';
 import type { VantroDetailModel } from '../../models/vantro_detail_model';
 import type { VantroData, VantroModel } from '../../models/vantro_model';
 import type { YourShopModel } from '../../models/your_shop_model';
@@ -24,11 +26,17 @@ export class VantroState {
   readonly searching: boolean = false;
   readonly vantroDetailModel?: VantroDetailModel;
   readonly vantroDetailLoading: boolean = true;
-  readonly cartModel?: unknown;
+  readonly cartModel?: CartModel;
   readonly cartLoading: boolean = false;
   /** The delivery address text last saved. */
   readonly deliveryAddressCart?: string;
-  readonly placeOrderModel?: unknown;
+  readonly placeOrderModel?: PlaceOrderModel;
+  /**
+   * Each detail page's own record, by the item id it was opened with: a page
+   * opened over another keeps showing (and adding) its own item. A key is
+   * absent while its load runs; a failed load leaves an empty model.
+   */
+  readonly vantroDetails?: Readonly<Record<string, VantroDetailModel>>;
 
   constructor(fields: Partial<VantroState> = {}) {
     Object.assign(this, fields);

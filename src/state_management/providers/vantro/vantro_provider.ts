@@ -6,7 +6,7 @@
  */
 import { apiUrl } from '../../../app_config';
 import { debugLog } from '../../../toolkit/debug_log';
-import { getRequestProvider, postRequestProvider, type ApiResponse } from '../base_api_provider';
+import { getRequestProvider, postRequestProvider, putRequestProvider, type ApiResponse } from '../base_api_provider';
 import { MultipartForm, type MultipartFile, type MultipartValue } from '../multipart_form';
 
 type Token = string | null | undefined;
@@ -179,4 +179,70 @@ export function editYourShopProvider(token: Token, fields: ShopFields): Answer {
     map.lng = coordinateText(fields.lng);
   }
   return sendForm('edit-shop', token, map, fields.image ? [fields.image] : []);
+}
+
+/** A service booking's values as the booking sheet gives them; a plain add gives none. */
+export interface BookingFields {
+  /** "yyyy/MM/dd". */
+  readonly date?: string;
+  readonly totalHours?: number;
+  /** "HH:mm". */
+  readonly startTime?: string;
+  /** "HH:mm". */
+  readonly endTime?: string;
+}
+
+/** One unit of the item; the address keys go empty, and booking values left out go as "". */
+export function addToCartProvider(token: Token, productId: number | undefined, shopId: number | undefined, booking: BookingFields = {}): Answer {
+  const body = {
+    shop_id: shopId ?? null,
+    product_id: productId ?? null,
+    qty: 1,
+    address: '',
+    street: '',
+    appartment: '',
+    lat: '',
+    lng: '',
+    service_date: booking.date ?? '',
+    hours_required: booking.totalHours ?? '',
+    start_time: booking.startTime ?? '',
+    end_time: booking.endTime ?? '',
+  };
+  return postRequestProvider(body, apiUrl('add-cart'), { token });
+}
+
+export function getVantroCartProvider(token: Token): Answer {
+  return getRequestProvider(apiUrl('view-cart'), token);
+}
+
+export function updateQuantityCartProvider(token: Token, cartDetailId: number, qty: number): Answer {
+  return putRequestProvider({ cart_detail_id: cartDetailId, qty }, apiUrl('update-cart'), { token });
+}
+
+/** The address as the member gave it; keys left out keep the stored values. */
+export interface DeliveryAddressFields {
+  readonly cartId?: number;
+  readonly address?: string;
+  readonly street?: string;
+  readonly apartment?: string;
+  readonly lat?: number;
+  readonly lng?: number;
+}
+
+export function updateDeliveryAddressCartProvider(token: Token, fields: DeliveryAddressFields): Answer {
+  const body: Record<string, unknown> = {};
+  if (fields.cartId !== undefined) body.cart_id = fields.cartId;
+  if (fields.address !== undefined) body.address = fields.address;
+  if (fields.street !== undefined) body.street = fields.street;
+  if (fields.apartment !== undefined) body.appartment = fields.apartment;
+  if (fields.lat !== undefined && fields.lng !== undefined) {
+    body.lat = coordinateText(fields.lat);
+    body.lng = coordinateText(fields.lng);
+  }
+  return putRequestProvider(body, apiUrl('update-address'), { token });
+}
+
+/** The cart id, null when no cart is loaded. */
+export function checkoutProvider(token: Token, cartId: number | undefined): Answer {
+  return postRequestProvider({ cart_id: cartId ?? null }, apiUrl('place-order'), { token });
 }

@@ -15,6 +15,8 @@ import { registerPlacesRoutes } from './places';
 import { Push, registerPushRoutes } from './push';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
+import { registerCardRoutes } from './routes/card_routes';
+import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { seedIfEmpty } from './seed';
 import { attachChatSocket, sessionRoom } from './socket';
@@ -172,6 +174,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerAuthRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerCardRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);
   registerPlacesRoutes(app);

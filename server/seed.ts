@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { SEED_SHOPS } from './catalogue_seed';
 import { ABOUT_US_HTML, GUIDE_BOOK_LINES, pictureSvg, PRIVACY_HTML, simplePdf, TERMS_HTML } from './content';
 import type { JobStatus } from './db/schema';
 import { phoneDigits } from './members';
@@ -6,8 +7,8 @@ import { hashPassword } from './passwords';
 import { DEMO_EMAIL, DEMO_PASSWORD, formatBytes, UNCONFIRMED_MEMBER_ID, type ServerStore } from './store';
 import type { StoredFile } from './uploads';
 
-// The content an empty database starts with: today's members, the stand-in shops, jobs and
-// events, plans, banners, notifications, one résumé and the static pages. It runs once: a
+// The content an empty database starts with: today's members, the shops with their products
+// and services, jobs and events, plans, banners, notifications, one résumé and the static pages. It runs once: a
 // database that was seeded (the "seeded" mark in meta) is never seeded again.
 
 const COLOURS = ['#3896EE', '#21A455', '#F28C28', '#8E44AD', '#E74C3C', '#16A085'];
@@ -27,12 +28,6 @@ const SEED_MEMBERS: ReadonlyArray<readonly [string, string, string, number]> = [
   ['Pending', 'Member', 'pending@vantro.test', 0],
 ];
 
-const SHOPS: ReadonlyArray<readonly [number, string]> = [
-  [2, "Sam's Garden Tools"],
-  [3, 'Maria Bakes'],
-  [4, 'Brown Bicycle Repair'],
-  [5, 'Olivia Handmade'],
-];
 
 const JOBS: ReadonlyArray<readonly [number, string, string, number, JobStatus, number | null]> = [
   [2, 'Lawn mowing', 'Mow and edge a small front lawn on Saturday morning.', 25.5, 'open', null],
@@ -87,10 +82,20 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
     files.push(file);
     return file.path;
   };
+  const itemPicture = async (itemNumber: number, n: number, label: string) => {
+    const colour = COLOURS[(itemNumber + n) % COLOURS.length] ?? '#3896EE';
+    const file = await store.uploads.write(pictureSvg(n === 1 ? label : `${label} ${n}`, colour), 'image/svg+xml', 'products', `${itemNumber}-${n}.svg`);
+    files.push(file);
+    return file.path;
+  };
   const avatars = await Promise.all(
     SEED_MEMBERS.map(([first, last], index) => (index + 1 === UNCONFIRMED_MEMBER_ID ? null : picture('avatars', index + 1, `${first[0]}${last[0]}`))),
   );
-  const shopImages = await Promise.all(SHOPS.map(([, name], index) => picture('shops', index + 1, name.split(' ')[0] ?? name)));
+  const shopImages = await Promise.all(SEED_SHOPS.map(({ name }, index) => picture('shops', index + 1, name.split(' ')[0] ?? name)));
+  const seedItems = SEED_SHOPS.flatMap((shop, shopIndex) => shop.items.map((item) => ({ shopIndex, owner: shop.owner, item })));
+  const itemImages = await Promise.all(
+    seedItems.map(({ item }, index) => Promise.all(Array.from({ length: item.pictures }, (_, n) => itemPicture(index + 1, n + 1, item.name)))),
+  );
   const jobImages = await Promise.all(JOBS.map(([, name], index) => picture('jobs', index + 1, name)));
   const eventImages = await Promise.all(EVENTS.map(([, name], index) => picture('events', index + 1, name)));
   const bannerImages = await Promise.all(BANNERS.map(([name], index) => picture('banners', index + 1, name, true)));
@@ -151,7 +156,56 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
         })),
       )
       .execute();
-    await trx.insertInto('shops').values(SHOPS.map(([owner, name], i) => ({ user_id: owner, name, image: shopImages[i] ?? null }))).execute();
+    const shops = await trx
+      .insertInto('shops')
+      .values(
+        SEED_SHOPS.map((shop, i) => ({
+          user_id: shop.owner,
+          name: shop.name,
+          image: shopImages[i] ?? null,
+          zip_code: shop.zip,
+          location: shop.location,
+          lat: shop.lat,
+          lng: shop.lng,
+          delivery_type: shop.deliveryType,
+        })),
+      )
+      .returning('id')
+      .execute();
+    const items = await trx
+      .insertInto('products')
+      .values(
+        seedItems.map(({ shopIndex, owner, item }) => {
+          const shop = SEED_SHOPS[shopIndex];
+          const shopId = shops[shopIndex]?.id;
+          if (!shop || shopId === undefined) throw new Error('seed shop missing');
+          return {
+            shop_id: shopId,
+            user_id: owner,
+            type: item.type,
+            name: item.name,
+            price: item.price,
+            delivery_type: item.type === 'Product' ? item.delivery : null,
+            service_type: item.type === 'Service' ? item.rate : null,
+            description: item.description,
+            additional_information: '',
+            zip_code: shop.zip,
+            location: shop.location,
+            lat: shop.lat,
+            lng: shop.lng,
+            plan_id: null,
+            created_at: created,
+            updated_at: created,
+          };
+        }),
+      )
+      .returning('id')
+      .execute();
+    // Returned in the order inserted, so the pictures follow their items.
+    await trx
+      .insertInto('product_images')
+      .values(items.flatMap(({ id }, index) => (itemImages[index] ?? []).map((image) => ({ product_id: id, image, created_at: created }))))
+      .execute();
     await trx
       .insertInto('jobs')
       .values(

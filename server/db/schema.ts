@@ -102,11 +102,73 @@ export interface PlansTable {
   updated_at: string;
 }
 
+/** One shop per member, created the first time the member needs it. */
 export interface ShopsTable {
   id: Generated<number>;
   user_id: number;
   name: string;
   image: string | null;
+  zip_code: Generated<string>;
+  /** The shop's address; new items take it, with the coordinates. */
+  location: Generated<string>;
+  /** Coordinates as the decimal texts the app sends. */
+  lat: string | null;
+  lng: string | null;
+  delivery_type: Generated<string>;
+}
+
+export type ItemType = 'Product' | 'Service';
+export type DeliveryType = 'Pickup' | 'Fixed';
+export type ServiceType = 'Hourly' | 'Fixed';
+
+/** Products and services of the shops, one id space for both. */
+export interface ProductsTable {
+  id: Generated<number>;
+  shop_id: number;
+  /** The shop's owner. */
+  user_id: number;
+  type: ItemType;
+  name: string;
+  /** A product's price, or a service's rate (hourly or fixed). */
+  price: number;
+  /** Products only (null for a service). */
+  delivery_type: DeliveryType | null;
+  /** Services only (null for a product). */
+  service_type: ServiceType | null;
+  description: string;
+  additional_information: string;
+  zip_code: string;
+  location: string;
+  lat: string | null;
+  lng: string | null;
+  /** The plan the item was posted with. */
+  plan_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** An item's pictures; the one with the smallest id is the item's picture in lists. */
+export interface ProductImagesTable {
+  id: Generated<number>;
+  product_id: number;
+  /** Stored path, relative to the backend origin. */
+  image: string;
+  created_at: string;
+}
+
+/** Saved payment cards; exactly one of a member's cards is the default. */
+export interface CardsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The payment-method id. */
+  card_id: string;
+  customer_id: string;
+  last4: string;
+  type: string;
+  owner_name: string;
+  is_default: number;
+  created_at: string;
+  updated_at: string;
 }
 
 export type JobStatus = 'open' | 'booked' | 'completed';
@@ -210,6 +272,9 @@ export interface Database {
   hobbies: HobbiesTable;
   plans: PlansTable;
   shops: ShopsTable;
+  products: ProductsTable;
+  product_images: ProductImagesTable;
+  cards: CardsTable;
   jobs: JobsTable;
   events: EventsTable;
   banners: BannersTable;
@@ -229,3 +294,6 @@ export type Resume = Selectable<ResumesTable>;
 export type Hobby = Selectable<HobbiesTable>;
 export type ChatMessage = Selectable<MessagesTable>;
 export type Conversation = Selectable<ConversationsTable>;
+export type Shop = Selectable<ShopsTable>;
+export type Item = Selectable<ProductsTable>;
+export type Card = Selectable<CardsTable>;

@@ -3,7 +3,7 @@ import { appUrl, backendUrl, newPhone } from './harness';
 import { MEMBERS, openDrawer, signIn } from './frame_support';
 
 it('loads from the device on a second start, warns of nothing, and asks only its own origins', async () => {
-  const { context, page } = await newPhone({ serviceWorkers: 'allow' });
+  const { context, page } = await newPhone(undefined, { serviceWorkers: 'allow' });
   try {
     const warnings: string[] = [];
     page.on('console', (message) => {

@@ -1,10 +1,11 @@
 import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
-import type { RouteSettings } from '../toolkit/app_navigator';
+import type { RouteName, RouteSettings } from '../toolkit/app_navigator';
 import { reloadableLazy, type ReloadableLazy } from '../toolkit/reloadable_lazy';
 import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
 // Screens differ in their props (their argument record or none), so the table holds them loosely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 type ScreenModule = { default: ComponentType<any> };
 
 export interface RouteDefinition {
@@ -15,11 +16,12 @@ export interface RouteDefinition {
   /** Builds the screen's argument record with defaults; absent for screens built without one. */
   readonly args?: (argument: unknown) => object;
   /** The first screen ships with the entry chunk, so the app paints without another round trip. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ScreenModule
   readonly eager?: ComponentType<any>;
 }
 
 /** Every named route, compared for exact equality in this order. */
-export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, RouteDefinition>([
+export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<RouteName, RouteDefinition>([
   ['/', { screen: 'SplashScreen', load: async () => ({ default: SplashScreen }), eager: SplashScreen }],
   ['/splashTransParent', { screen: 'SplashTransParentScreen', load: () => import('../splash/splash_trans_parent_screen') }],
   ['/login', { screen: 'LoginScreen', load: () => import('../auth/login_screen') }],
@@ -69,7 +71,7 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, Rout
   ['/yourProductsCart', { screen: 'YourProductsCart', load: () => import('../cart/your_products_cart') }],
   ['/orderDetail', { screen: 'OrderDetail', load: () => import('../chat/order_detail'), args: RouteArgs.orderDetail }],
   ['/postAdded', { screen: 'PostAdded', load: () => import('../common_screens/post_added'), args: RouteArgs.postAdded }],
-  ['/notifications', { screen: 'NotificationsScreen', load: () => import('../notifications/notifications_screen') }],
+  ['/notifications', { screen: 'NotificationsScreen', load: () => import('../notifications/notifications') }],
   ['/bottomTabs', { screen: 'BottomTabsScreen', load: () => import('../bottom_tabs/bottom_tabs_screen'), args: RouteArgs.bottomTabs }],
 ]);
 
@@ -77,7 +79,7 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, Rout
  * The screens a member is likely to open next from each screen. Their code is
  * fetched once the screen is drawn, so the first visit renders at once.
  */
-const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
+const LIKELY_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
   // After the splash: the login, or the main frame on its Home tab.
   '/': ['/login', '/bottomTabs', '/home'],
   '/login': ['/signup', '/forgotPassword', '/otpVerification', '/bottomTabs', '/home'],
@@ -107,7 +109,7 @@ function lazyScreen(name: string, definition: RouteDefinition): ReloadableLazy {
 }
 
 // The splash shows for 3 s: its next screens can wait until its start-up work is done.
-const WARM_DELAY: Readonly<Record<string, number>> = { '/': 1000 };
+const WARM_DELAY: Readonly<Partial<Record<RouteName, number>>> = { '/': 1000 };
 
 /** Runs `task` when the page is idle after `delay` ms, so warming chunks never competes with drawing the screen. */
 function whenIdle(task: () => void, delay = 0): () => void {
@@ -123,11 +125,12 @@ function whenIdle(task: () => void, delay = 0): () => void {
 }
 
 /** A routed screen: drawn as soon as its code is in; once drawn, it warms the screens likely to follow. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ScreenModule
 function RoutePage({ name, screen, props }: { name: string; screen: ComponentType<any>; props: object }) {
   useEffect(() => {
-    const next = LIKELY_NEXT[name];
+    const next = LIKELY_NEXT[name as RouteName];
     if (!next) return;
-    return whenIdle(() => next.forEach(AppRouter.preload), WARM_DELAY[name]);
+    return whenIdle(() => next.forEach(AppRouter.preload), WARM_DELAY[name as RouteName]);
   }, [name]);
   return createElement(screen, props);
 }

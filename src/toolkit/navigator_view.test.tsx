@@ -16,12 +16,12 @@ describe('a screen that cannot be drawn', () => {
     const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const navigator = new AppNavigator((settings) => () =>
-        settings.name === '/broken' ? <Broken /> : <p>page {settings.name}</p>,
+        settings.name === '/aboutUs' ? <Broken /> : <p>page {settings.name}</p>,
       );
       void navigator.pushNamed('/bottomTabs');
       Toast.hide();
       render(<NavigatorView navigator={navigator} />);
-      act(() => void navigator.pushNamed('/broken'));
+      act(() => void navigator.pushNamed('/aboutUs'));
 
       expect(Toast.current).toBe('Something went wrong!');
       act(() => void navigator.maybePop());
@@ -40,24 +40,24 @@ describe('the stack', () => {
       return <button type="button">open from {name}</button>;
     }
     const navigator = new AppNavigator((settings) => () => <Page name={settings.name ?? ''} />);
-    void navigator.pushNamed('/first');
+    void navigator.pushNamed('/login');
     render(<NavigatorView navigator={navigator} />);
     return { navigator, renders };
   }
 
   it('draws a pushed page once and leaves the pages beneath alone, on push and on pop', () => {
     const { navigator, renders } = setUp();
-    act(() => void navigator.pushNamed('/second'));
-    act(() => void navigator.pushNamed('/third'));
+    act(() => void navigator.pushNamed('/signup'));
+    act(() => void navigator.pushNamed('/forgotPassword'));
     act(() => navigator.pop());
     act(() => navigator.pop());
-    expect(renders).toEqual({ '/first': 1, '/second': 1, '/third': 1 });
-    expect(screen.getByRole('button', { name: 'open from /first' })).toBeVisible();
+    expect(renders).toEqual({ '/login': 1, '/signup': 1, '/forgotPassword': 1 });
+    expect(screen.getByRole('button', { name: 'open from /login' })).toBeVisible();
   });
 
   it('makes everything under a dialogue inert, holds focus in it, and gives focus back when Escape closes it', async () => {
     const { navigator } = setUp();
-    const opener = screen.getByRole('button', { name: 'open from /first' });
+    const opener = screen.getByRole('button', { name: 'open from /login' });
     opener.focus();
     let closedWith: unknown = 'open';
     act(() => {

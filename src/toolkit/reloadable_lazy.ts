@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 // Screens differ in their props (their argument record or none), so the component is held loosely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 type AnyComponent = ComponentType<any>;
 
 /**
@@ -23,8 +24,9 @@ const FAILED_MODULE = /dynamically imported module:?\s*(\S+)/i;
 
 /**
  * The address of our own module whose fetch failed, from the browser's
- * message, or undefined. Browsers keep a failed module import for the page's
- * life, so a retry must ask for the module under another address.
+ * message, or undefined. Browsers without retriable module loading
+ * (Chromium 147, for one) keep a failed module fetch for the page's life, so
+ * a retry must ask for the module under another address.
  */
 function failedModuleUrl(error: unknown): string | undefined {
   const match = FAILED_MODULE.exec(error instanceof Error ? error.message : String(error));
@@ -51,6 +53,10 @@ export function reloadableLazy(load: () => Promise<{ default: AnyComponent }>): 
   };
 
   const fetchModule = async (): Promise<{ default: AnyComponent }> => {
+    // While the browser knows it is offline the fetch is not tried at all, so it leaves no failure behind.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      throw new Error('offline: the screen is loaded once the phone is online');
+    }
     if (retryUrl) return importAgain(retryUrl);
     try {
       return await load();

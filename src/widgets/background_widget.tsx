@@ -5,6 +5,7 @@ import { sw } from '../utils/screen_design_size';
 import { useFocusTrap } from '../toolkit/focus_trap';
 import { useOptionalNavigator } from './optional_navigator';
 import './background_widget.css';
+import { useLatest } from '../toolkit/use_latest';
 
 /** What descendants of a page scaffold may do with it. */
 export interface ScaffoldHandle {
@@ -128,8 +129,7 @@ export function BackgroundWidget({ body, showAppBar, title, leading, actions, dr
 function DrawerLayer({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   const { navigator, entryKey } = useOptionalNavigator();
   const panel = useRef<HTMLDivElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useLatest(onClose);
   // Focus stays in the drawer while it is open and goes back where it was; Escape closes it, as back does.
   const onKeyDown = useFocusTrap(panel, true, () => close.current());
 

@@ -1,3 +1,5 @@
+import { Palette } from '../../utils/app_colors';
+
 // Apart from the icon set, so the splash draws the logo without loading it.
 export interface LogoProps {
   size?: number | string;
@@ -8,8 +10,8 @@ export interface LogoProps {
 export function VantroLogo({ size = 24, className }: LogoProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" className={className} aria-hidden focusable="false">
-      <rect x="2" y="2" width="44" height="44" rx="12" fill="#3896EE" />
-      <path d="M13 14 L24 36 L35 14" fill="none" stroke="#FCFCFC" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
+      <rect x="2" y="2" width="44" height="44" rx="12" fill={Palette.primary} />
+      <path d="M13 14 L24 36 L35 14" fill="none" stroke={Palette.background} strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetIcon } from '../icons/app_icon';
 import { LOGO_ASSET, LogoPicture } from './logo_picture';
 import './images.css';
+import { Palette } from '../../utils/app_colors';
 
 /**
  * A picture asset of the screens ("assets/icons/image_load_error.png"),
@@ -11,7 +12,7 @@ export function AssetPicture({
   asset,
   className,
   style,
-  iconColor = '#A5A5A5',
+  iconColor = Palette.inactiveDot,
 }: {
   asset: string;
   className?: string;

@@ -5,7 +5,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { pushPlatform } from './platform/push';
 import { registerAppServiceWorker } from './platform/service_worker_registration';
 import { StripeService } from './state_management/service/stripe_service';
-import { afterNextPaint } from './toolkit/after_paint';
+import { afterFirstScreen } from './toolkit/after_paint';
 import './styles/index.css';
 
 /** Start-up, in order: push platform, overlay style, payments, the root, portrait. */
@@ -19,13 +19,13 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   lockPortrait();
-  afterNextPaint(registerAppServiceWorker);
+  afterFirstScreen(() => registerAppServiceWorker());
 }
 
 // The utilities (dates, places, pickers) are not part of the first screen's code. The overlay
 // first shows on a later screen, whose code arrives after this, so the style is in place by then.
 function styleLoadingOverlay(): void {
-  afterNextPaint(() => void import('./utils/app_utils').then(({ AppUtils }) => AppUtils.configEasyLoading()));
+  afterFirstScreen(() => void import('./utils/app_utils').then(({ AppUtils }) => AppUtils.configEasyLoading()));
 }
 
 function lockPortrait(): void {

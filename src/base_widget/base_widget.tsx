@@ -10,7 +10,7 @@ import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
 import { LoadingOverlayLayer } from '../toolkit/loading_overlay';
 import { NavigatorView } from '../toolkit/navigator_view';
-import { afterNextPaint } from '../toolkit/after_paint';
+import { afterFirstScreen, firstScreenMounted } from '../toolkit/after_paint';
 import { ToastLayer } from '../toolkit/toast';
 import { SnackBarLayer } from '../widgets/snack_bar';
 import { ScreenDesignSize, watchScreenWidth } from '../utils/screen_design_size';
@@ -73,8 +73,9 @@ export class BaseWidget extends Component {
     if (!pushSetUpStarted) {
       pushSetUpStarted = true;
       // The permission prompt and the listeners wait for the splash to be on screen.
-      afterNextPaint(() => void setUpPush().catch(() => undefined));
+      afterFirstScreen(() => void setUpPush().catch(() => undefined));
     }
+    firstScreenMounted();
     ScreenDesignSize.setDesignSize();
     // A new width redraws every screen with sizes from the new measurement; a new height alone does not.
     this.stopWatchingWidth = watchScreenWidth(() => this.forceUpdate());

@@ -1,6 +1,7 @@
 import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { RouteName, RouteSettings } from '../toolkit/app_navigator';
-import { reloadableLazy, type ReloadableLazy } from '../toolkit/reloadable_lazy';
+import type { ReloadableLazy } from '../toolkit/reloadable_lazy';
+import { screenLoader } from './screen_loaders';
 import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
@@ -81,8 +82,8 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<RouteName, R
  */
 const LIKELY_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
   // After the splash: the login, or the main frame on its Home tab.
-  '/': ['/login', '/bottomTabs', '/home'],
-  '/login': ['/signup', '/forgotPassword', '/otpVerification', '/bottomTabs', '/home'],
+  '/': ['/login', '/bottomTabs', '/home', '/profile', '/wantedJob', '/event', '/vantro'],
+  '/login': ['/signup', '/forgotPassword', '/otpVerification', '/bottomTabs', '/home', '/profile'],
   '/signup': ['/otpVerification', '/termsAndConditions', '/privacyPolicy'],
   '/forgotPassword': ['/otpVerification'],
   '/otpVerification': ['/resetPassword', '/walkthrough', '/bottomTabs'],
@@ -97,15 +98,8 @@ const LIKELY_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = 
   '/otherUserProfile': ['/otherUserJobsPosted', '/otherUserEventsPosted', '/chatOneToOne', '/viewProduct', '/shop'],
 };
 
-const lazyScreens = new Map<string, ReloadableLazy>();
-
 function lazyScreen(name: string, definition: RouteDefinition): ReloadableLazy {
-  let screen = lazyScreens.get(name);
-  if (!screen) {
-    screen = reloadableLazy(definition.load);
-    lazyScreens.set(name, screen);
-  }
-  return screen;
+  return screenLoader(name, definition.load);
 }
 
 // The splash shows for 3 s: its next screens can wait until its start-up work is done.

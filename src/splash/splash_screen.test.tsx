@@ -36,9 +36,11 @@ describe('splash screen', () => {
       return false;
     });
     expect(screen.getByRole('img', { name: 'Vantro' })).toBeInTheDocument();
+    // The socket starts once the splash has been painted.
+    await act(async () => vi.advanceTimersByTime(500));
     expect(calls).toEqual(['initializeSocket', 'connectSocket', 'socketResponseMethod']);
 
-    await act(async () => vi.advanceTimersByTime(SPLASH_MILLISECONDS - 1));
+    await act(async () => vi.advanceTimersByTime(SPLASH_MILLISECONDS - 501));
     expect(isLogin).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
 

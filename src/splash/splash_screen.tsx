@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SocketService } from '../state_management/service/socket_service';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { useBloc } from '../toolkit/bloc_registry';
+import { afterNextPaint } from '../toolkit/after_paint';
 import { useBuildContext } from '../toolkit/build_context';
 import { sw } from '../utils/screen_design_size';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
@@ -27,10 +28,13 @@ export default function SplashScreen() {
     // The set-up runs once per splash screen, even when the effect is replayed.
     if (!started.current) {
       started.current = true;
-      const socket = SocketService.instance;
-      socket.initializeSocket();
-      socket.connectSocket();
-      socket.socketResponseMethod();
+      // Connected once the splash is on screen: the socket client is fetched on demand.
+      afterNextPaint(() => {
+        const socket = SocketService.instance;
+        socket.initializeSocket();
+        socket.connectSocket();
+        socket.socketResponseMethod();
+      });
       // Not cancelled when the screen goes: the check runs after 3 seconds whatever happens meanwhile.
       setTimeout(() => {
         void bloc.isLogin(context, true).then(() => {

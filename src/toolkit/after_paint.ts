@@ -26,3 +26,24 @@ export function afterNextPaint(task: () => void): () => void {
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }
+
+let firstScreenUp = false;
+const waitingForFirstScreen: (() => void)[] = [];
+
+/**
+ * Runs `task` once the app's own first screen has been painted (not the
+ * static frame of the page, which paints earlier). Returns nothing: start-up
+ * work is not cancelled.
+ */
+export function afterFirstScreen(task: () => void): void {
+  if (firstScreenUp) afterNextPaint(task);
+  else waitingForFirstScreen.push(task);
+}
+
+/** Called by the root once its first screen is in the page. */
+export function firstScreenMounted(): void {
+  if (firstScreenUp) return;
+  firstScreenUp = true;
+  const tasks = waitingForFirstScreen.splice(0);
+  afterNextPaint(() => tasks.forEach((task) => task()));
+}

@@ -22,8 +22,9 @@ export function CircularIconButton({ icon: Icon, iconSize, iconColor, background
   const diameterWidth = width ?? sw(0.11);
   const diameterHeight = height ?? sw(0.11);
   // A circle smaller than a 44 px target gets a transparent ring round it; the margin gives the room back.
-  const ringX = Math.max(0, (MIN_TARGET - diameterWidth) / 2);
-  const ringY = Math.max(0, (MIN_TARGET - diameterHeight) / 2);
+  // Whole pixels, so layout rounding never leaves the target a fraction short.
+  const ringX = Math.max(0, Math.ceil((MIN_TARGET - diameterWidth) / 2));
+  const ringY = Math.max(0, Math.ceil((MIN_TARGET - diameterHeight) / 2));
   return (
     <button
       type="button"

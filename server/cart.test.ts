@@ -145,6 +145,7 @@ describe('cart', () => {
         ['Compost bag', 9], ['Hedge trimming', 60], ['Hedge trimming', 60],
       ]),
     }],
+    ['an id no item can have', (a) => add(a.buyer, 'Compost bag', { product_id: 2 ** 40 }), { refusal: 'Product not found.' }],
     ['the caller\'s own item', (a) => add(a.sam, 'Garden shears'), { refusal: OWN_ITEM }],
     ['a shop_id that is not the item\'s', (a) => add(a.buyer, 'Compost bag', { shop_id: item('Birthday cake').shop_id }), { refusal: OTHER_SHOP }],
     ['a booking dated before today', (a) => add(a.buyer, 'Lawn care', booking({ service_date: '2025/03/08' })), { refusal: BAD_DATE }],

@@ -80,6 +80,12 @@ function coordinatesOf(fields: Fields): { lat?: string | null; lng?: string | nu
   return values;
 }
 
+/** An id as the app sends it: a JSON integer that a key column can hold. */
+function idField(fields: Fields, key: string): number | undefined {
+  const id = integerField(fields, key);
+  return id !== undefined && id >= 1 && id <= 2 ** 31 - 1 ? id : undefined;
+}
+
 function quantityOf(fields: Fields): number {
   const qty = integerField(fields, 'qty');
   if (qty === undefined || qty < 1 || qty > MAX_QTY) throw new Refusal(BAD_QTY);
@@ -298,9 +304,9 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ServerContext): vo
     answer(async () => {
       const { member: current } = signedIn(request);
       const fields = fieldsOf(request.body);
-      const productId = integerField(fields, 'product_id');
+      const productId = idField(fields, 'product_id');
       if (productId === undefined) return refuse(PRODUCT_NOT_FOUND);
-      const shopId = integerField(fields, 'shop_id');
+      const shopId = idField(fields, 'shop_id');
       if (shopId === undefined) return refuse(OTHER_SHOP);
       const qty = quantityOf(fields);
       const address = textsOf(fields, ADDRESS_TEXTS);
@@ -374,7 +380,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ServerContext): vo
     answer(async () => {
       const { member: current } = signedIn(request);
       const fields = fieldsOf(request.body);
-      const lineId = integerField(fields, 'cart_detail_id');
+      const lineId = idField(fields, 'cart_detail_id');
       if (lineId === undefined) return refuse(LINE_NOT_FOUND);
       const qty = quantityOf(fields);
 
@@ -399,7 +405,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ServerContext): vo
     answer(async () => {
       const { member: current } = signedIn(request);
       const fields = fieldsOf(request.body);
-      const cartId = integerField(fields, 'cart_id');
+      const cartId = idField(fields, 'cart_id');
       if (cartId === undefined) return refuse(CART_NOT_FOUND);
       const address = textsOf(fields, ADDRESS_TEXTS);
       const coordinates = coordinatesOf(fields);
@@ -424,7 +430,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/place-order', member, (request) =>
     answer(async () => {
       const { member: current } = signedIn(request);
-      const cartId = integerField(fieldsOf(request.body), 'cart_id');
+      const cartId = idField(fieldsOf(request.body), 'cart_id');
       if (cartId === undefined) return refuse(CART_NOT_FOUND);
 
       const placed = await store.transaction(async (trx) => {

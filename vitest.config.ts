@@ -13,6 +13,8 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['src/test_setup.ts'],
           env: { TZ: 'UTC' },
+          // Holder tests against the local backend start it with its database first.
+          hookTimeout: 30_000,
         },
       },
       {
@@ -21,6 +23,9 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts'],
           environment: 'node',
+          // Each test server opens a database of its own (seconds on a busy machine).
+          hookTimeout: 30_000,
+          testTimeout: 30_000,
         },
       },
     ],

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import { reportBrowse } from './bench_browse.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -86,6 +87,9 @@ const [bareDir, appDir] = [await buildBare(), await buildApp()];
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const bare = await measure(browser, bareDir, 'h1');
 const app = await measure(browser, appDir, '[aria-label="Vantro"], [alt="Vantro"]');
+const browseServer = await serve(appDir);
+await reportBrowse(browser, browseServer.url, 3);
+browseServer.server.close();
 await browser.close();
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

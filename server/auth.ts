@@ -30,7 +30,7 @@ const UNAUTHENTICATED = refuse('Unauthenticated.');
 /** The one auth guard: 401 for a missing, unknown, expired or unfit token. */
 export function guard(store: ServerStore, access: Access): preHandlerAsyncHookHandler {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const found = await findGrant(store.db, bearerToken(request), store.now());
+    const found = await findGrant(store, bearerToken(request));
     if (!found || (access === 'member' && found.grant.kind !== 'session')) {
       return reply.code(401).send(UNAUTHENTICATED);
     }

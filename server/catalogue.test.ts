@@ -255,6 +255,7 @@ describe('ownership and bad input', () => {
   let product: number;
   let service: number;
   let ownerShop: number;
+  let full: number;
 
   beforeAll(async () => {
     owner = await newMember();
@@ -263,6 +264,7 @@ describe('ownership and bad input', () => {
     product = shop.products[0].id;
     ownerShop = shop.shop_detail.id;
     service = (await post('api/add-product', owner.token, serviceForm())).body.data.services[0].id;
+    full = (await post('api/add-product', owner.token, productForm({}, Array.from({ length: 20 }, () => picture())))).body.data.products[1].id;
     await api.get('api/your-shop', intruder.token);
   });
 
@@ -287,6 +289,8 @@ describe('ownership and bad input', () => {
     ['no plan', 'owner', 'add-product', () => productForm({ plan_id: '' }), /plan/],
     ['a picture that is a page', 'owner', 'add-product', () => productForm({}, [picture(), html]), /picture/],
     ['an SVG picture', 'owner', 'add-product', () => productForm({}, [svg]), /picture/],
+    ['a picture above 10 MB', 'owner', 'add-product', () => productForm({}, [picture(Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]))]), /at most 10 MB/],
+    ['more pictures than an item may have', 'owner', 'add-product', () => productForm({}, Array.from({ length: 21 }, () => picture())), /at most 20/i],
     ['an overlong name', 'owner', 'add-product', () => productForm({ name: 'n'.repeat(101) }), /name may be at most 100/],
     ['an overlong description', 'owner', 'add-product', () => productForm({ description: 'd'.repeat(5001) }), /description may be at most 5000/],
     ['another member\'s product', 'intruder', 'update-product', editProduct(() => product), /own/],
@@ -295,10 +299,12 @@ describe('ownership and bad input', () => {
     ['an edit with a blank name', 'owner', 'update-product', editProduct(() => product, { name: '' }), /name/],
     ['an edit with a bad price', 'owner', 'update-product', editProduct(() => product, { price: 'free' }), /price/],
     ['an edit with a bad latitude', 'owner', 'update-product', editProduct(() => product, { lat: '123.4' }), /latitude/],
+    ['a picture beyond the 20 an item may have', 'owner', 'update-product', editProduct(() => full, {}, [picture()]), /at most 20 pictures/],
     ['an edit with a picture that is not one', 'owner', 'update-product', editProduct(() => product, {}, [picture(), html]), /picture/],
     ['another member\'s shop', 'intruder', 'edit-shop', () => form([['name', 'Mine now'], ['location', ''], ['zip_code', ''], ['shop_id', String(ownerShop)]]), /own shop/],
     ['a shop with a blank name', 'owner', 'edit-shop', () => form([['name', ''], ['location', 'x'], ['zip_code', '1']]), /shop name/],
     ['a shop picture that is not one', 'owner', 'edit-shop', () => form([['name', 'Shop'], ['location', ''], ['zip_code', ''], ['image', html]]), /picture/],
+    ['two shop pictures', 'owner', 'edit-shop', () => form([['name', 'Shop'], ['image', picture()], ['image', picture()]]), /one picture/],
     ['a shop with a bad longitude', 'owner', 'edit-shop', () => form([['name', 'Shop'], ['location', ''], ['zip_code', ''], ['lat', '1'], ['lng', 'east']]), /longitude/],
     ['another member\'s item loaded for editing', 'intruder', 'edit-product?id=PRODUCT', () => undefined, /own/],
     ['an unknown item loaded for editing', 'owner', 'edit-product?id=999999', () => undefined, /^Product not found\.$/],

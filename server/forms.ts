@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { MAX_UPLOAD_BYTES } from './uploads';
+/** A picture of a phone's camera fits well within this. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 // Multipart forms of the catalogue: their text parts, and file parts that must be pictures.
 
@@ -28,7 +29,7 @@ export async function readForm(request: FastifyRequest, maxFiles: number): Promi
   const texts = new Map<string, string>();
   const files: FormFile[] = [];
   try {
-    for await (const part of request.parts({ limits: { files: maxFiles } })) {
+    for await (const part of request.parts({ limits: { files: maxFiles, fileSize: MAX_PICTURE_BYTES } })) {
       if (part.type === 'field') {
         if (part.valueTruncated) return { refusal: `The ${part.fieldname.replace(/_/g, ' ')} is too long.` };
         if (typeof part.value === 'string') texts.set(part.fieldname, part.value);
@@ -38,8 +39,8 @@ export async function readForm(request: FastifyRequest, maxFiles: number): Promi
     }
   } catch (error) {
     const code = errorCode(error);
-    if (code === 'FST_REQ_FILE_TOO_LARGE') return { refusal: `A picture may be at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.` };
-    if (code === 'FST_FILES_LIMIT') return { refusal: `At most ${maxFiles} pictures can be sent at once.` };
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return { refusal: `A picture may be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MB.` };
+    if (code === 'FST_FILES_LIMIT') return { refusal: maxFiles === 1 ? 'Please send one picture only.' : `At most ${maxFiles} pictures can be sent at once.` };
     if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return { refusal: 'The form has too many fields.' };
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) throw error;

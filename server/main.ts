@@ -19,7 +19,8 @@ const server = await startServer({
   host: process.env['HOST'],
   testMode: process.env['VANTRO_TEST_MODE'] === '1',
   allowedOrigins: process.env['ALLOWED_ORIGINS']?.split(',').filter((origin) => origin !== ''),
-  ...(databaseUrl ? { databaseUrl } : { dataDir }),
+  // VANTRO_DATABASE_SCHEMA keeps this app to one schema of a shared Postgres database.
+  ...(databaseUrl ? { databaseUrl, databaseSchema: process.env['VANTRO_DATABASE_SCHEMA'] || undefined } : { dataDir }),
   uploadDir: uploadDirSetting(dataDir),
   // One-time codes reach no phone here: this console stands in for the member's phone.
   onCode: (member, code) => console.log(`verification code for ${printable(member.phone)}: ${code}`),

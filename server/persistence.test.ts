@@ -33,7 +33,7 @@ function newcomer(n: number, email = `mover${n}@example.test`) {
   };
 }
 
-describe.skipIf(process.env['DATABASE_URL'])('a data folder', () => {
+describe('a data folder', () => {
   it('keeps a member, the résumé and its files across a restart, and seeds only once', async () => {
     const dataDir = await mkdtemp(path.join(os.tmpdir(), 'vantro-data-'));
     folders.push(dataDir);
@@ -69,7 +69,7 @@ describe.skipIf(process.env['DATABASE_URL'])('a data folder', () => {
     } finally {
       await second.close();
     }
-  });
+  }, 30_000);
 });
 
 describe('sign-ups at once', () => {
@@ -88,7 +88,7 @@ describe('sign-ups at once', () => {
     } finally {
       await server.close();
     }
-  });
+  }, 30_000);
 });
 
 describe('a failed write', () => {

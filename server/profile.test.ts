@@ -101,6 +101,17 @@ describe('content answers', () => {
     expect((await fetch(`${server.url}/${banner.image}`)).status).toBe(200);
   });
 
+  it('shows a change on the next dashboard, whatever was read before', async () => {
+    const token = await api.login('liam@vantro.test');
+    const liam = (await server.store.findMemberByEmail('liam@vantro.test'))?.id ?? 0;
+    const favourite = async () => ((await api.get('api/dashboard', token)).body.data.jobs as Array<{ job_id: number; is_favourite: number }>).find((job) => job.job_id === 1);
+    expect(await favourite()).toMatchObject({ is_favourite: 0 });
+    await server.store.db.insertInto('favourites').values({ member_id: liam, kind: 'Job', item_id: 1 }).execute();
+    expect(await favourite()).toMatchObject({ is_favourite: 1 });
+    await server.store.db.updateTable('jobs').set({ status: 'booked' }).where('id', '=', 1).execute();
+    expect(await favourite()).toBeUndefined();
+  });
+
   it('counts the profile and lists notifications newest first', async () => {
     const token = await api.login();
     expect((await api.get('api/your-profile', token)).body.data).toMatchObject({ id: 1, my_jobs: 1, completed_jobs: 1, my_events: 1 });

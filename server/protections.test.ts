@@ -143,6 +143,15 @@ describe('bounded input', () => {
     expect((await api.get('api/resume', token)).body.data).toEqual({});
   });
 
+  it('still takes a picture far above the JSON limit as a multipart file', async () => {
+    const token = await api.login('olivia@vantro.test');
+    const form = new FormData();
+    form.append('profile_image', new Blob([new Uint8Array(3 * 1024 * 1024)], { type: 'image/png' }), 'big.png');
+    const answer = await api.send('POST', 'api/update-resume', { token, form });
+    expect(answer.body.status).toBe(true);
+    expect(Number((await fetch(answer.body.data.profile_image)).headers.get('content-length'))).toBe(3 * 1024 * 1024);
+  });
+
   it.each([
     ['malformed JSON', 'application/json', '{"email": '],
     ['a multipart body without its boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\nb'],

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { SEED_SHOPS } from './catalogue_seed';
 import { ABOUT_US_HTML, GUIDE_BOOK_LINES, pictureSvg, PRIVACY_HTML, simplePdf, TERMS_HTML } from './content';
 import type { JobStatus } from './db/schema';
@@ -93,11 +94,7 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
   const shopImages = await Promise.all(SEED_SHOPS.map(({ name }, index) => picture('shops', index + 1, name.split(' ')[0] ?? name)));
   const seedItems = SEED_SHOPS.flatMap((shop, shopIndex) => shop.items.map((item) => ({ shopIndex, owner: shop.owner, item })));
   const itemImages = await Promise.all(
-    seedItems.map(async ({ item }, index) => {
-      const paths: string[] = [];
-      for (let n = 1; n <= item.pictures; n++) paths.push(await itemPicture(index + 1, n, item.name));
-      return paths;
-    }),
+    seedItems.map(({ item }, index) => Promise.all(Array.from({ length: item.pictures }, (_, n) => itemPicture(index + 1, n + 1, item.name)))),
   );
   const jobImages = await Promise.all(JOBS.map(([, name], index) => picture('jobs', index + 1, name)));
   const eventImages = await Promise.all(EVENTS.map(([, name], index) => picture('events', index + 1, name)));
@@ -113,6 +110,9 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
   const minutesAgo = (minutes: number) => store.stamp(-minutes * 60_000);
 
   const pending = await store.transaction(async (trx) => {
+    // Backend processes starting together on one Postgres seed one after the other; the later finds it done.
+    await sql`select pg_advisory_xact_lock(7406001)`.execute(trx);
+    if (await trx.selectFrom('meta').select('value').where('key', '=', 'seeded').executeTakeFirst()) return null;
     for (const file of files) await store.uploads.record(trx, file);
     const members = await trx
       .insertInto('members')
@@ -172,37 +172,40 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
       )
       .returning('id')
       .execute();
-    for (const [index, { shopIndex, owner, item }] of seedItems.entries()) {
-      const shop = SEED_SHOPS[shopIndex];
-      const shopId = shops[shopIndex]?.id;
-      if (!shop || shopId === undefined) throw new Error('seed shop missing');
-      const saved = await trx
-        .insertInto('products')
-        .values({
-          shop_id: shopId,
-          user_id: owner,
-          type: item.type,
-          name: item.name,
-          price: item.price,
-          delivery_type: item.type === 'Product' ? item.delivery : null,
-          service_type: item.type === 'Service' ? item.rate : null,
-          description: item.description,
-          additional_information: '',
-          zip_code: shop.zip,
-          location: shop.location,
-          lat: shop.lat,
-          lng: shop.lng,
-          plan_id: null,
-          created_at: created,
-          updated_at: created,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      const images = itemImages[index] ?? [];
-      if (images.length > 0) {
-        await trx.insertInto('product_images').values(images.map((image) => ({ product_id: saved.id, image, created_at: created }))).execute();
-      }
-    }
+    const items = await trx
+      .insertInto('products')
+      .values(
+        seedItems.map(({ shopIndex, owner, item }) => {
+          const shop = SEED_SHOPS[shopIndex];
+          const shopId = shops[shopIndex]?.id;
+          if (!shop || shopId === undefined) throw new Error('seed shop missing');
+          return {
+            shop_id: shopId,
+            user_id: owner,
+            type: item.type,
+            name: item.name,
+            price: item.price,
+            delivery_type: item.type === 'Product' ? item.delivery : null,
+            service_type: item.type === 'Service' ? item.rate : null,
+            description: item.description,
+            additional_information: '',
+            zip_code: shop.zip,
+            location: shop.location,
+            lat: shop.lat,
+            lng: shop.lng,
+            plan_id: null,
+            created_at: created,
+            updated_at: created,
+          };
+        }),
+      )
+      .returning('id')
+      .execute();
+    // Returned in the order inserted, so the pictures follow their items.
+    await trx
+      .insertInto('product_images')
+      .values(items.flatMap(({ id }, index) => (itemImages[index] ?? []).map((image) => ({ product_id: id, image, created_at: created }))))
+      .execute();
     await trx
       .insertInto('jobs')
       .values(
@@ -263,6 +266,7 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
     for (const member of members) store.knowMember(member);
     return unconfirmed && code ? { member: unconfirmed, code } : undefined;
   });
+  if (pending === null) return false;
   if (pending) store.deliverCode(pending.member, pending.code);
   return true;
 }

@@ -97,7 +97,7 @@ export function attachChatSocket(httpServer: HttpServer, store: ServerStore, opt
     const token = textField(fieldsOf(auth), 'token');
     // Looked up at each event, so that a token revoked by logout stops acting at once.
     const currentMember = async (): Promise<MemberView | undefined> => {
-      const found = await findGrant(store.db, token, store.now());
+      const found = await findGrant(store, token);
       return found?.grant.kind === 'session' && found.member.is_verified === 1 ? found.member : undefined;
     };
     const answer = (ack: unknown, status: boolean, message: string) => {
@@ -106,11 +106,15 @@ export function attachChatSocket(httpServer: HttpServer, store: ServerStore, opt
     };
 
     socket.on('connect_user', async (payload: unknown, ack?: unknown) => {
-      const member = await currentMember();
-      if (!member) return answer(ack, false, 'Please sign in to chat.');
-      if (integerField(fieldsOf(payload), 'user_id') !== member.id) return answer(ack, false, 'You can only connect as yourself.');
-      await socket.join(memberRoom(member.id));
-      answer(ack, true, 'Connected.');
+      try {
+        const member = await currentMember();
+        if (!member) return answer(ack, false, 'Please sign in to chat.');
+        if (integerField(fieldsOf(payload), 'user_id') !== member.id) return answer(ack, false, 'You can only connect as yourself.');
+        await socket.join(memberRoom(member.id));
+        answer(ack, true, 'Connected.');
+      } catch {
+        answer(ack, false, 'Could not connect. Please try again.');
+      }
     });
 
     socket.on('message', async (payload: unknown, ack?: unknown) => {
@@ -126,7 +130,7 @@ export function attachChatSocket(httpServer: HttpServer, store: ServerStore, opt
       }
     });
 
-    void findGrant(store.db, token, store.now()).then(
+    void findGrant(store, token).then(
       (found) => {
         if (found?.grant.kind === 'session') return socket.join(sessionRoom(found.grant.id));
       },

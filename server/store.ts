@@ -61,13 +61,42 @@ export class ServerStore {
   /** In test mode, the codes sent from this process: the phone that tests read. */
   private readonly sentCodes = new Map<number, SentCode>();
   private readonly codeListeners = new Set<CodeListener>();
+  /** Read results by key, valid until the next write; only on PGlite (see `cached`). */
+  private readonly readCache = new Map<string, unknown>();
+  private generation = 0;
+  private readonly caching: boolean;
 
   constructor(
     private readonly database: DatabaseHandle,
     readonly clock: Clock,
     readonly uploads: Uploads,
     readonly testMode: boolean,
-  ) {}
+  ) {
+    this.caching = database.engine === 'pglite';
+    database.onWrite(() => {
+      this.generation += 1;
+      this.readCache.clear();
+    });
+  }
+
+  /**
+   * A read that hot routes repeat (the token check, the dashboard), kept until the next write of
+   * any kind. Only on PGlite: one process holds its database and every write passes this store,
+   * so nothing is ever stale; on a Postgres server other processes write too, and reads go to it
+   * each time. The answer is shared: never change it.
+   */
+  async cached<T>(key: string, load: () => Promise<T>): Promise<T> {
+    if (!this.caching) return load();
+    if (this.readCache.has(key)) return this.readCache.get(key) as T;
+    const before = this.generation;
+    const value = await load();
+    // A write while it loaded may have changed what it read.
+    if (this.generation === before) {
+      if (this.readCache.size >= 10_000) this.readCache.clear();
+      this.readCache.set(key, value);
+    }
+    return value;
+  }
 
   get db(): Db {
     return this.database.db;
@@ -196,17 +225,6 @@ export class ServerStore {
       if ((sent.email === wanted || sent.phoneDigits === wanted) && sent.expiresAt > this.now()) return sent.code;
     }
     return undefined;
-  }
-
-  async isFavourite(memberId: number, kind: 'Job' | 'Event', itemId: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('favourites')
-      .select('item_id')
-      .where('member_id', '=', memberId)
-      .where('kind', '=', kind)
-      .where('item_id', '=', itemId)
-      .executeTakeFirst();
-    return row !== undefined;
   }
 
   async addNotification(db: Db, memberId: number, senderId: number, text: string, at: string = this.stamp()): Promise<void> {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import pg from 'pg';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
@@ -9,17 +10,29 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
  * A server of its own for a test file: in-memory PGlite, or, when DATABASE_URL is set
  * (`npm run test:postgres`), a fresh schema on that Postgres server.
  */
-export function startTestServer(options: StartOptions = {}): Promise<RunningServer> {
+export async function startTestServer(options: StartOptions = {}): Promise<RunningServer> {
   const databaseUrl = process.env['DATABASE_URL'];
-  return startServer({
+  const schema = databaseUrl ? freshSchema() : undefined;
+  const server = await startServer({
     port: 0,
     socketPort: 0,
     host: '127.0.0.1',
     testMode: true,
     quiet: true,
-    ...(databaseUrl ? { databaseUrl, databaseSchema: freshSchema() } : {}),
+    ...(databaseUrl && !options.dataDir ? { databaseUrl, databaseSchema: schema } : {}),
     ...options,
   });
+  if (!databaseUrl || options.dataDir) return server;
+  return {
+    ...server,
+    async close() {
+      await server.close();
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      await client.query(`drop schema if exists "${schema}" cascade`);
+      await client.end();
+    },
+  };
 }
 
 export function freshSchema(): string {

@@ -46,10 +46,15 @@ export async function issueToken(db: Db, memberId: number, kind: TokenKind, now:
   return { id: row.id, token, memberId, kind, codeChecked: false };
 }
 
-/** The live grant of a token and its member; anything else (absent, not text, unknown, expired) gives none. */
-export async function findGrant(db: Db, token: unknown, now: number): Promise<{ grant: Grant; member: MemberView } | undefined> {
-  if (typeof token !== 'string' || token === '' || token.length > 200) return undefined;
-  const row = await db
+/** Where grants are looked up: the database, its read cache and the clock (the store). */
+export interface GrantSource {
+  readonly db: Db;
+  now(): number;
+  cached<T>(key: string, load: () => Promise<T>): Promise<T>;
+}
+
+function grantRow(db: Db, hash: string) {
+  return db
     .selectFrom('sessions')
     .innerJoin('members', 'members.id', 'sessions.member_id')
     .leftJoin('push_tokens', 'push_tokens.member_id', 'members.id')
@@ -62,8 +67,17 @@ export async function findGrant(db: Db, token: unknown, now: number): Promise<{ 
       'sessions.last_used_at as session_last_used_at',
       'sessions.expires_at as session_expires_at',
     ])
-    .where('sessions.token_hash', '=', tokenHash(token))
+    .where('sessions.token_hash', '=', hash)
     .executeTakeFirst();
+}
+
+/** The live grant of a token and its member; anything else (absent, not text, unknown, expired) gives none. */
+export async function findGrant(source: GrantSource, token: unknown): Promise<{ grant: Grant; member: MemberView } | undefined> {
+  if (typeof token !== 'string' || token === '' || token.length > 200) return undefined;
+  const { db } = source;
+  const now = source.now();
+  const hash = tokenHash(token);
+  const row = await source.cached(`grant:${hash}`, () => grantRow(db, hash));
   if (!row) return undefined;
   const { session_id, session_kind, session_code_checked, session_last_used_at, session_expires_at, ...member } = row;
   const expired =

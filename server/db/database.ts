@@ -3,7 +3,20 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
-import { Kysely, Migrator, PostgresDialect, sql, type Migration, type MigrationProvider } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  sql,
+  type KyselyPlugin,
+  type Migration,
+  type MigrationProvider,
+  type PluginTransformQueryArgs,
+  type PluginTransformResultArgs,
+  type QueryResult,
+  type RootOperationNode,
+  type UnknownRow,
+} from 'kysely';
 import pg from 'pg';
 import { PgliteDialect } from './pglite_dialect';
 import type { Database } from './schema';
@@ -28,7 +41,28 @@ export interface DatabaseHandle {
   /** Tells every backend process on this database (on PGlite: this process). */
   notify(channel: string, payload: string): Promise<void>;
   listen(channel: string, listener: Listener): Promise<() => void>;
+  /** Hears of every statement that may have changed data (anything but a select), once it ran. */
+  onWrite(listener: () => void): void;
   close(): Promise<void>;
+}
+
+/** Tells after each statement that may have written; read caches start afresh then. */
+class WriteWatcher implements KyselyPlugin {
+  readonly listeners = new Set<() => void>();
+  private readonly writes = new WeakSet<object>();
+
+  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
+    if (args.node.kind !== 'SelectQueryNode') this.writes.add(args.queryId);
+    return args.node;
+  }
+
+  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
+    if (this.writes.has(args.queryId)) {
+      this.writes.delete(args.queryId);
+      for (const listener of this.listeners) listener();
+    }
+    return args.result;
+  }
 }
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
@@ -38,7 +72,7 @@ const MIGRATIONS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..',
 export async function openDatabase(options: DatabaseOptions = {}): Promise<DatabaseHandle> {
   const handle = options.url ? await openPostgres(options.url, options.schema) : await openPglite(options.dataDir);
   try {
-    await migrate(handle.db);
+    await migrate(handle.db, options.url ? options.schema : undefined);
   } catch (error) {
     await handle.close();
     throw error;
@@ -57,8 +91,9 @@ const numberedFiles: MigrationProvider = {
   },
 };
 
-async function migrate(db: Kysely<Database>): Promise<void> {
-  const migrator = new Migrator({ db, provider: numberedFiles });
+async function migrate(db: Kysely<Database>, schema: string | undefined): Promise<void> {
+  // Named, or Kysely would take another schema's bookkeeping tables for this one's.
+  const migrator = new Migrator({ db, provider: numberedFiles, ...(schema ? { migrationTableSchema: schema } : {}) });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
@@ -69,7 +104,8 @@ async function migrate(db: Kysely<Database>): Promise<void> {
 async function openPglite(dataDir: string | undefined): Promise<DatabaseHandle> {
   if (dataDir) await fs.mkdir(dataDir, { recursive: true });
   const pglite = await PGlite.create(dataDir ? path.join(dataDir, 'pgdata') : undefined);
-  const db = new Kysely<Database>({ dialect: new PgliteDialect(pglite) });
+  const watcher = new WriteWatcher();
+  const db = new Kysely<Database>({ dialect: new PgliteDialect(pglite), plugins: [watcher] });
   // One process holds a PGlite folder, so its notices stay in the process.
   const local = new EventEmitter();
   local.setMaxListeners(0);
@@ -84,6 +120,7 @@ async function openPglite(dataDir: string | undefined): Promise<DatabaseHandle> 
       local.on(channel, listener);
       return () => local.off(channel, listener);
     },
+    onWrite: (listener) => watcher.listeners.add(listener),
     close: () => db.destroy(),
   };
 }
@@ -104,7 +141,8 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Da
     max: 10,
     ...(schema ? { options: `-c search_path="${schema}"` } : {}),
   });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const watcher = new WriteWatcher();
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins: [watcher] });
 
   // One client listens for the whole process; each channel is LISTENed once.
   const channels = new EventEmitter();
@@ -133,6 +171,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Da
       channels.on(name, onPayload);
       return () => channels.off(name, onPayload);
     },
+    onWrite: (listener) => watcher.listeners.add(listener),
     async close() {
       listener?.release();
       listener = null;

@@ -4,8 +4,7 @@ import { sql, type Kysely } from 'kysely';
 // codes, résumés, notifications, push tokens, plans, the content the dashboard and profile read,
 // and the static pages.
 
-// Migrations see the schema of their own time, not today's types.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time, not the current types
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .createTable('meta')

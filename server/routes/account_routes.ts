@@ -19,7 +19,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post('/delete-account-request', { config: { rateLimit: ctx.limits.signIn } }, async (request, reply) => {
     const page = (body: string) => reply.type('text/html; charset=utf-8').send(body);
     let member: MemberView | undefined;
-    const signedIn = await findGrant(store.db, bearerToken(request), store.now());
+    const signedIn = await findGrant(store, bearerToken(request));
     if (signedIn?.grant.kind === 'session') {
       member = signedIn.member;
     } else {

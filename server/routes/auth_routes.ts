@@ -129,7 +129,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   // Sign-in endpoint: the member is named by the body's token, not by a bearer token.
   app.post('/api/auth/verify-token', { config: { rateLimit: limits.codeCheck } }, async (request) => {
     const fields = fieldsOf(request.body);
-    const found = await findGrant(store.db, textField(fields, 'api_token'), store.now());
+    const found = await findGrant(store, textField(fields, 'api_token'));
     if (!found) return refuse(SESSION_EXPIRED);
     const rawCode = fields['otp_token'];
     const code = typeof rawCode === 'number' ? String(rawCode) : textField(fields, 'otp_token');
@@ -179,7 +179,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.put('/api/auth/set-password', { config: { rateLimit: limits.recovery } }, async (request) => {
     const fields = fieldsOf(request.body);
-    const found = await findGrant(store.db, textField(fields, 'api_token'), store.now());
+    const found = await findGrant(store, textField(fields, 'api_token'));
     if (!found || found.grant.kind !== 'recovery') return refuse(SESSION_EXPIRED);
     if (!found.grant.codeChecked) return refuse('Please verify the code first.');
     const password = filledText(fields, 'password');

@@ -90,18 +90,15 @@ function itemValues(texts: ReadonlyMap<string, string>, type: ItemType, adding: 
   if (!adding) {
     const location = texts.get('location') ?? '';
     if (location.trim() !== '') values.location = location;
-    for (const [key, limit, label] of [['lat', 90, 'latitude'], ['lng', 180, 'longitude']] as const) {
-      const text = texts.get(key)?.trim() ?? '';
-      if (text === '') continue;
-      if (!isCoordinate(text, limit)) return `The ${label} is not valid.`;
-      values[key] = text;
-    }
+    const coordinates = coordinatesOf(texts);
+    if (typeof coordinates === 'string') return coordinates;
+    Object.assign(values, coordinates);
   }
   return values;
 }
 
-/** The shop's own coordinates from an edit-shop form; empty ones keep the stored values. */
-function shopCoordinates(texts: ReadonlyMap<string, string>): { lat?: string; lng?: string } | string {
+/** The coordinates a form sends; empty ones keep the stored values. */
+function coordinatesOf(texts: ReadonlyMap<string, string>): { lat?: string; lng?: string } | string {
   const values: { lat?: string; lng?: string } = {};
   for (const [key, limit, label] of [['lat', 90, 'latitude'], ['lng', 180, 'longitude']] as const) {
     const text = texts.get(key)?.trim() ?? '';
@@ -182,7 +179,7 @@ async function shopAnswer(db: Db, shop: Shop, origin: string): Promise<Record<st
   };
 }
 
-/** The member's own shops, their products and services, and everyone's catalogue to browse. */
+/** The member's own shop, its products and services, and everyone's catalogue to browse. */
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
   const member = { preHandler: guard(store, 'member') };
@@ -193,10 +190,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext
   };
 
   /** Writes the pictures, runs the work, and takes the files back when it did not commit. */
-  const withPictures = async <T>(pictures: ReadonlyArray<{ bytes: Buffer; type: string }>, work: (trx: Db, files: readonly StoredFile[]) => Promise<T>): Promise<T | Refusal> => {
+  const withPictures = async <T>(folder: 'products' | 'shops', pictures: ReadonlyArray<{ bytes: Buffer; type: string }>, work: (trx: Db, files: readonly StoredFile[]) => Promise<T>): Promise<T | Refusal> => {
     const written: StoredFile[] = [];
     try {
-      for (const picture of pictures) written.push(await store.uploads.write(picture.bytes, picture.type, 'products'));
+      for (const picture of pictures) written.push(await store.uploads.write(picture.bytes, picture.type, folder));
       return await store.transaction(async (trx) => {
         for (const file of written) await store.uploads.record(trx, file);
         return work(trx, written);
@@ -244,7 +241,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext
     if (overlong) return refuse(overlong);
     const name = texts.get('name');
     if (name !== undefined && name.trim() === '') return refuse('Please enter a shop name.');
-    const coordinates = shopCoordinates(texts);
+    const coordinates = coordinatesOf(texts);
     if (typeof coordinates === 'string') return refuse(coordinates);
     const shopIdText = texts.get('shop_id');
     const shopId = shopIdText === undefined ? undefined : idOf(shopIdText);
@@ -252,7 +249,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext
     const pictures = picturesOf(form.files, 'image');
     if (typeof pictures === 'string') return refuse(pictures);
 
-    const result = await withPictures(pictures, async (trx, files) => {
+    const result = await withPictures('shops', pictures, async (trx, files) => {
       const shop = await ensureShop(trx, current);
       if (shopId !== undefined && shopId !== shop.id) throw new Refusal('You can only edit your own shop.');
       const picture = files[0];
@@ -291,7 +288,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext
     const pictures = picturesOf(form.files, 'images[]');
     if (typeof pictures === 'string') return refuse(pictures);
 
-    const result = await withPictures(pictures, async (trx, files) => {
+    const result = await withPictures('products', pictures, async (trx, files) => {
       const shop = await ensureShop(trx, current);
       const now = store.stamp();
       const saved = await trx
@@ -336,7 +333,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext
     const pictures = picturesOf(form.files, 'images[]');
     if (typeof pictures === 'string') return refuse(pictures);
 
-    const result = await withPictures(pictures, async (trx, files) => {
+    const result = await withPictures('products', pictures, async (trx, files) => {
       const item = await ownItem(trx, current.id, id);
       if (item.type !== type) throw new Refusal(`This item is not a ${type.toLowerCase()}.`);
       await trx.updateTable('products').set({ ...values, updated_at: store.stamp() }).where('id', '=', item.id).execute();

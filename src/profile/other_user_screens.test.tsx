@@ -22,9 +22,12 @@ describe("another member's profile", () => {
     expect(screen.getByRole('heading', { name: 'User Profile' })).toBeInTheDocument();
     expect(screen.getByText(PLACEHOLDER_MEMBER.name)).toBeInTheDocument();
     expect(screen.getByText(PLACEHOLDER_MEMBER.email)).toBeInTheDocument();
-    const products = within(screen.getByRole('list', { name: 'Shop Overview' })).getAllByRole('button');
+    const products = within(screen.getByRole('list', { name: 'Shop Overview' })).getAllByRole('article');
     expect(products.map((row) => row.textContent)).toEqual([expect.stringContaining('Headphones'), expect.stringContaining('Mouse')]);
     expect(products[0]).toHaveTextContent('$24.56');
+    // The placeholder rows show their asset pictures, not a failed network picture.
+    expect(products[0].querySelector('.asset-picture')).not.toBeNull();
+    expect(products[0].querySelector('[data-state]')).toBeNull();
   });
 
   it.each([
@@ -42,7 +45,7 @@ describe("another member's profile", () => {
 
   it('a product row opens the product page without an id', () => {
     const harness = open('/otherUserProfile');
-    act(() => fireEvent.click(within(screen.getByRole('list', { name: 'Shop Overview' })).getAllByRole('button')[1]));
+    act(() => fireEvent.click(within(screen.getByRole('list', { name: 'Shop Overview' })).getByRole('button', { name: 'Mouse' })));
     expect(harness.pages()).toEqual(['/applyForJob', '/otherUserProfile', '/viewProduct']);
   });
 

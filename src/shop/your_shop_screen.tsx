@@ -1,5 +1,170 @@
-import { RoutePlaceholder } from '../common_screens/route_placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Check, Pencil } from 'lucide-react';
+import { usePageLoad } from '../profile/widgets/use_page_load';
+import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
+import { AppFonts } from '../styles/app_fonts';
+import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { useBuildContext } from '../toolkit/build_context';
+import { AppColors, CataloguePalette } from '../utils/app_colors';
+import { AppDialogues } from '../utils/app_dialogues';
+import { AppDimensions } from '../utils/app_dimen';
+import { ImagePickerService, type PickedFile } from '../utils/image_picker_service';
+import { sh, sw } from '../utils/screen_design_size';
+import { backButton } from '../widgets/back_button';
+import { BackgroundWidget } from '../widgets/background_widget';
+import { CircularIconButton } from '../widgets/buttons/circular_icon_button';
+import { PrimaryPostButton } from '../widgets/buttons/primary_post_button';
+import { PostYourVantroDialogueWidget } from '../widgets/dialogue/post_your_vantro_dialogue_widget';
+import { AppIcon } from '../widgets/icons/app_icon';
+import { CameraButton } from '../widgets/images/camera_button';
+import { RoundedCornersImageBeta } from '../widgets/images/rounded_corners_image_beta';
+import { height } from '../widgets/size_widget';
+import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
+import { digitsOnlyFormatter } from '../widgets/text_field/input_formatters';
+import { textWidget } from '../widgets/text/text_widget';
+import { CustomTabBarShop } from './widgets/custom_tab_bar_shop';
+import { YourProductsListShop, YourServicesListShop } from './widgets/your_items_list_shop';
+import './widgets/your_shop.css';
 
+const DIGITS_ONLY = [digitsOnlyFormatter];
+
+/** The member's own shop: its header, its products and services, editing the shop and posting. */
 export default function YourShopScreen() {
-  return <RoutePlaceholder name="/yourShop" />;
+  const context = useBuildContext();
+  const bloc = useBloc(VantroCubit);
+  const state = useBlocState(VantroCubit);
+  const [editMode, setEditMode] = useState(false);
+  const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const postChoice = useRef(true);
+
+  const started = usePageLoad(() => void bloc.getYourShopCubit());
+
+  // Back (the bar's or the browser's) first leaves edit mode; the typed texts and the picture stay.
+  useEffect(() => {
+    if (!editMode || context.entryKey === undefined) return;
+    return context.navigator.addBackInterceptor(context.entryKey, () => {
+      setEditMode(false);
+      return true;
+    });
+  }, [editMode, context]);
+
+  const loading = !started || state.yourShopLoading;
+  const shop = state.yourShopModel?.data?.shop_detail;
+
+  const save = async () => {
+    if ((await bloc.editYourShopCubit(picture)) === 1) setEditMode(false);
+  };
+
+  const pickPicture = async () => {
+    const picked = await ImagePickerService.selectImageFromGallery();
+    if (picked) setPicture(picked);
+  };
+
+  const openPostDialogue = () => {
+    postChoice.current = true;
+    const { navigator } = context;
+    void navigator.showDialogue(
+      () =>
+        AppDialogues.noHeaderDialogue(
+          context,
+          <PostYourVantroDialogueWidget
+            onClose={() => navigator.pop()}
+            onSelect={(isProduct) => {
+              postChoice.current = isProduct;
+            }}
+            onContinue={() => {
+              bloc.setIsProductOrServiceFromYourShop(true);
+              navigator.pop();
+              void navigator.pushNamed(postChoice.current ? '/postProduct' : '/postService');
+            }}
+          />,
+        ),
+      { barrierDismissible: false, name: 'postYourVantro' },
+    );
+  };
+
+  const action = loading ? undefined : (
+    <CircularIconButton
+      key="action"
+      icon={editMode ? Check : Pencil}
+      iconSize={14}
+      iconColor={CataloguePalette.primary}
+      backgroundColor={AppColors.backIconBackgroundColor}
+      width={sw(0.1)}
+      height={sw(0.1)}
+      label={editMode ? 'Save' : 'Edit shop'}
+      onPressed={editMode ? () => void save() : () => setEditMode(true)}
+    />
+  );
+
+  const pictureWidth = editMode ? AppDimensions.imageWidthShopEdit : AppDimensions.imageWidthYourShop;
+  const pictureHeight = editMode ? AppDimensions.imageHeightShopEdit : AppDimensions.imageHeightYourShop;
+  const cameraSide = sw(0.12);
+
+  const header = (
+    <div className="your-shop__header">
+      <div className="your-shop__picture" style={{ width: pictureWidth, height: pictureHeight }}>
+        <RoundedCornersImageBeta image={picture?.path ?? shop?.image} width={pictureWidth} height={pictureHeight} alt={shop?.name ?? ''} />
+        {editMode && (
+          <div className="your-shop__camera" style={{ left: pictureWidth - sw(0.15), top: pictureHeight - sw(0.15) }}>
+            <CameraButton width={cameraSide} height={cameraSide} label="Change picture" onPressed={() => void pickPicture()} />
+          </div>
+        )}
+      </div>
+      {editMode ? (
+        <div className="your-shop__fields">
+          <CustomTextFormField controller={bloc.shopNameController} hintText="Shop name" />
+          <CustomTextFormField controller={bloc.shopZipCodeController} hintText="Zip Code" keyboardType="number" inputFormatters={DIGITS_ONLY} />
+        </div>
+      ) : (
+        <div className="your-shop__texts">
+          {textWidget(shop?.name ?? '', {
+            fontFamily: AppFonts.bold,
+            fontWeight: 700,
+            fontSize: AppDimensions.textSizeLarge + 2,
+            color: CataloguePalette.titleText,
+          })}
+          <div className="your-shop__location">
+            {shop?.location && <AppIcon asset="assets/icons/location.png" size={sw(0.037)} color={CataloguePalette.locationText} />}
+            {textWidget(shop?.location ?? '', {
+              maxLines: 3,
+              color: CataloguePalette.locationText,
+              fontSize: AppDimensions.textSizeVerySmall,
+            })}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+
+  const body = loading ? null : (
+    <div className="your-shop">
+      {header}
+      {editMode && (
+        <CustomTextFormField
+          controller={bloc.shopAddressController}
+          hintText="Shop Address"
+          readOnly
+          onTap={() => void bloc.selectShopLocation(context, context.mounted())}
+        />
+      )}
+      <CustomTabBarShop labels={['Products', 'Services']} selectedIndex={selectedTab} onChanged={setSelectedTab} />
+      <div className="your-shop__list">
+        {selectedTab === 0 ? <YourProductsListShop deleteMode={editMode} /> : <YourServicesListShop deleteMode={editMode} />}
+      </div>
+      {height(sh(0.02))}
+    </div>
+  );
+
+  return (
+    <BackgroundWidget
+      showAppBar
+      title={editMode ? 'Edit Shop' : (shop?.name ?? '')}
+      leading={backButton(() => (editMode ? setEditMode(false) : context.navigator.pop()))}
+      actions={action ? [action] : undefined}
+      body={body}
+      bottomNavigationBar={loading || editMode ? undefined : <PrimaryPostButton text="Post a Vantro" onPressed={openPostDialogue} />}
+    />
+  );
 }

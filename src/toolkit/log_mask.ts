@@ -1,4 +1,4 @@
-const SECRET_KEY = /pass|token|otp|secret|card|cvv|cvc|expiry|exp_month|exp_year|payment_method|stripe|authorization/i;
+const SECRET_KEY = /pass|token|otp|secret|card|cvv|cvc|expiry|exp_month|exp_year|payment_method|stripe|authorization|last4/i;
 const MASK = '•••';
 
 /** A copy of logged fields with every secret replaced, for the console. */

@@ -39,3 +39,21 @@ describe('withOverlay', () => {
     expect(seen).toEqual([false]);
   });
 });
+
+describe('withOverlay keepShown', () => {
+  it('leaves the overlay up after a normal end, for the next request', async () => {
+    await withOverlay(async (overlay) => overlay.keepShown());
+    expect(LoadingOverlay.isShown).toBe(true);
+    LoadingOverlay.dismiss();
+  });
+
+  it('still hides the overlay when the operation throws after asking to keep it', async () => {
+    await expect(
+      withOverlay(async (overlay) => {
+        overlay.keepShown();
+        throw new Error('parse failed');
+      }),
+    ).rejects.toThrow('parse failed');
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+});

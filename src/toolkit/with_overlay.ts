@@ -3,6 +3,8 @@ import { LoadingOverlay } from './loading_overlay';
 /** Lets an operation take the overlay down early, where its toast or navigation must follow the hide. */
 export interface OverlayScope {
   hide(): void;
+  /** Leaves the overlay up after a normal end: the caller's next request takes it over (a throw still hides it). */
+  keepShown(): void;
 }
 
 /**
@@ -17,12 +19,19 @@ export async function withOverlay<T>(
   onSettle?: () => void,
 ): Promise<T> {
   LoadingOverlay.show();
+  let keep = false;
   try {
-    return await run({ hide: () => LoadingOverlay.dismiss() });
+    const result = await run({
+      hide: () => LoadingOverlay.dismiss(),
+      keepShown: () => {
+        keep = true;
+      },
+    });
+    if (!keep) LoadingOverlay.dismiss();
+    return result;
   } catch (error) {
+    LoadingOverlay.dismiss();
     onSettle?.();
     throw error;
-  } finally {
-    LoadingOverlay.dismiss();
   }
 }

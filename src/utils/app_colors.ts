@@ -42,6 +42,12 @@ function once(name: string, compute: () => string): string {
 
 /** The named colours, as CSS colours; each is worked out on first read and then held. */
 export const AppColors = {
+  get primaryColor() {
+    return once('primaryColor', () => argb(0xff3896ee));
+  },
+  get whiteColor() {
+    return once('whiteColor', () => argb(0xffffffff));
+  },
   get textGreyColor() {
     return once('textGreyColor', () => argb(0xff565656));
   },
@@ -82,3 +88,15 @@ export const AppColors = {
     return once('redColor', () => argb(0xffff2323));
   },
 };
+
+/** The literal colours the catalogue screens use beside the named ones. */
+export const CataloguePalette = {
+  primary: argb(0xff3896ee),
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  titleText: argb(0xff323232),
+  locationText: argb(0xff565656),
+  unselectedTabText: argb(0xff969696),
+  browseTabText: argb(0xff929292),
+  optionCardBackground: argb(0xfff3f3f3),
+} as const;

@@ -6,6 +6,7 @@ import { sh, sw } from '../../utils/screen_design_size';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { CircularCacheImageWidget } from '../../widgets/images/circular_cache_image_widget';
 import { textWidget } from '../../widgets/text/text_widget';
+import { ProductsItemsWidget } from '../../vantro/widgets/products_items_widget';
 import './other_user.css';
 
 const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
@@ -66,39 +67,22 @@ export function OtherUserHeading({ text, fontSize }: { text: string; fontSize: n
   );
 }
 
-/** A shop-overview row: the product's picture from the app's assets, its name, the text and "$24.56". */
-function ShopOverviewRow({ item, onTap }: { item: ItemList; onTap: () => void }) {
-  const rowHeight = AppDimensions.vantroItemHeight;
-  const radius = AppDimensions.listItemImageRoundedBorder;
-  return (
-    <button
-      type="button"
-      className="placeholder-row"
-      style={{ height: rowHeight, background: AppColors.itemBGColor, borderRadius: radius }}
-      onClick={onTap}
-    >
-      <span
-        className="placeholder-row__picture"
-        style={{ width: AppDimensions.vantroItemWidth, height: rowHeight, borderRadius: AppDimensions.homeFirstItemWidgetCurve }}
-      >
-        <AppIcon asset={item.image} size={Math.round(AppDimensions.vantroItemWidth * 0.6)} color="#3896EE" />
-      </span>
-      <span className="placeholder-row__body">
-        {textWidget(item.title, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: '#323232' })}
-        {textWidget(LOREM, { fontSize: AppDimensions.textSize10, maxLines: 2 })}
-        {textWidget('$24.56', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: '#323232' })}
-      </span>
-    </button>
-  );
-}
-
 /** The first two placeholder products; each row opens the product page without an id. */
 export function ShopOverviewList({ items, onOpen }: { items: readonly ItemList[]; onOpen: () => void }) {
   return (
     <ul className="other-user__list" aria-label="Shop Overview">
       {items.slice(0, 2).map((item) => (
         <li key={item.title} style={{ margin: `${sh(0.015)}px 16px 0 8px` }}>
-          <ShopOverviewRow item={item} onTap={onOpen} />
+          <ProductsItemsWidget
+            title={item.title}
+            description={LOREM}
+            price="24.56"
+            image={item.image}
+            onTap={onOpen}
+            backgroundColor={AppColors.itemBGColor}
+            height={AppDimensions.vantroItemHeight}
+            width="100%"
+          />
         </li>
       ))}
     </ul>

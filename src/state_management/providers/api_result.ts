@@ -34,6 +34,31 @@ export async function requestModel<M>(
   }
 }
 
+/** How a post ended: as a request, or accepted ("status" true) with a body that does not parse. */
+export type PostResult<M> =
+  | ApiResult<M>
+  | { readonly kind: 'unreadable'; readonly message: string | undefined; readonly response: ApiResponse };
+
+/**
+ * Like `requestModel`, but an accepted answer whose body does not parse is
+ * reported as `unreadable`, not absent: the backend has stored the post, so
+ * the member must not be told it failed (and pay for it again).
+ */
+export async function requestPost<M>(
+  request: Promise<ApiResponse | undefined>,
+  parse: (json: Record<string, unknown>) => M,
+): Promise<PostResult<M>> {
+  const response = await request;
+  if (!response) return { kind: 'absent' };
+  const message = typeof response.data.message === 'string' ? response.data.message : undefined;
+  if (response.data.status !== true) return { kind: 'failure', message, response };
+  try {
+    return { kind: 'success', model: parse(response.data), response };
+  } catch {
+    return { kind: 'unreadable', message, response };
+  }
+}
+
 /** The toast text for a request that did not succeed. */
 export function failureMessage(result: ApiResult<unknown>): string | undefined {
   if (result.kind === 'absent') return SOMETHING_WENT_WRONG;

@@ -1,6 +1,6 @@
 import { apiUrl } from '../../app_config';
 import { isJsonObject, type JsonObject } from '../models/json_reader';
-import { MultipartForm } from './multipart_form';
+import { MultipartForm, UnreadableFileError } from './multipart_form';
 import { logRequest, maskUrl } from './request_log';
 
 /** A backend answer: the HTTP status and the decoded envelope. */
@@ -35,12 +35,21 @@ async function send(
 ): Promise<ApiResponse | undefined> {
   const isForm = body instanceof MultipartForm;
   logRequest(method, url, isForm ? body.describe() : body);
+  let payload: BodyInit | undefined;
+  try {
+    payload = body === undefined ? undefined : isForm ? body.toFormData() : JSON.stringify(body);
+  } catch (error) {
+    // A picked file that can no longer be read: sending the rest would store the item without it.
+    if (!(error instanceof UnreadableFileError)) throw error;
+    console.warn(`[api] ${method} ${maskUrl(url)} not sent: ${error.message}`);
+    return undefined;
+  }
   let response: Response;
   try {
     response = await fetch(url, {
       method,
       headers: headersFor(token, body !== undefined && !isForm),
-      body: body === undefined ? undefined : isForm ? body.toFormData() : JSON.stringify(body),
+      body: payload,
       signal: AbortSignal.timeout(timeoutFor(method, url, token)),
     });
   } catch (error) {

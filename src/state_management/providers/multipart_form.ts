@@ -1,4 +1,5 @@
 import { pickedFiles } from '../../platform/file_picker';
+import type { Images } from '../models/images';
 
 /** A file part: a picked file by its registry path, or a blob with a name. */
 export class MultipartFile {
@@ -22,6 +23,30 @@ export class MultipartFile {
   }
 }
 
+/** A file part whose file cannot be read: the request must not go out without it. */
+export class UnreadableFileError extends Error {
+  constructor(readonly key: string, readonly fileName: string) {
+    super(`the file "${fileName}" for "${key}" cannot be read`);
+    this.name = 'UnreadableFileError';
+  }
+}
+
+/**
+ * The pictures a form should upload: entries without an id whose image is a
+ * path of the picked-file registry, in list order. Anything else came from
+ * the backend (or from nowhere) and is never read as a local file, whatever
+ * its text holds.
+ */
+export function newPictureFiles(images: readonly Images[] | null | undefined): MultipartFile[] {
+  const files: MultipartFile[] = [];
+  for (const entry of images ?? []) {
+    const path = entry.image;
+    if (entry.id !== undefined || !path || pickedFiles.get(path) === undefined) continue;
+    files.push(MultipartFile.fromPath(path));
+  }
+  return files;
+}
+
 export type MultipartValue = string | number | boolean | null | undefined | MultipartFile | MultipartFile[];
 
 /**
@@ -36,6 +61,7 @@ export class MultipartForm {
     return new MultipartForm(Object.entries(map));
   }
 
+  /** Throws `UnreadableFileError` when a file part cannot be read, so nothing half-built is sent. */
   toFormData(): FormData {
     const form = new FormData();
     const files: [string, MultipartFile][] = [];
@@ -46,7 +72,8 @@ export class MultipartForm {
     }
     for (const [key, file] of files) {
       const blob = file.resolve();
-      if (blob) form.append(key, blob, file.fileName);
+      if (!blob) throw new UnreadableFileError(key, file.fileName);
+      form.append(key, blob, file.fileName);
     }
     return form;
   }

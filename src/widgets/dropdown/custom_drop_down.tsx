@@ -103,7 +103,8 @@ export function CustomDropDown({ items, hint, initialValue, onChanged, label }: 
         <ul id={listId} className="custom-drop-down__menu" role="listbox" aria-label={label ?? hint ?? 'Options'}>
           {items.map((item, index) => (
             <li
-              key={item}
+              // Entries may repeat (two cards with the same last four digits).
+              key={`${index}:${item}`}
               role="option"
               aria-selected={item === selected}
               className={index === active ? 'custom-drop-down__item custom-drop-down__item--active' : 'custom-drop-down__item'}

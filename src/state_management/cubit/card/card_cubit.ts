@@ -1,8 +1,31 @@
+import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
+import { debugLog } from '../../../toolkit/debug_log';
+import { LoadingOverlay } from '../../../toolkit/loading_overlay';
+import { withOverlay } from '../../../toolkit/with_overlay';
+import { argb } from '../../../utils/app_colors';
+import { AppUtils } from '../../../utils/app_utils';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { CardModel, type DataCard } from '../../models/card_model';
+import { requestModel, SOMETHING_WENT_WRONG } from '../../providers/api_result';
+import { addCardProvider, getCardsProvider, setDefaultCardProvider } from '../../providers/card/card_provider';
+import { StripeService, type CardDetails } from '../../service/stripe_service';
 import { CardState } from './card_state';
 
-/** The member's saved payment cards. */
+export type { CardDetails };
+
+const SPINNER_WHITE = argb(0xffffffff);
+const SPINNER_BLUE = argb(0xff3896ee);
+
+const restoreSpinner = () => LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
+
+/**
+ * The member's saved payment cards. The backend keeps them and answers every
+ * change with the whole list, which replaces the state. Each operation takes
+ * the API token from the store; no answer toasts "Something went wrong!", a
+ * refusal its "message", and the overlay is down again on every path but a
+ * successful default change asked to keep it.
+ */
 export class CardCubit extends Cubit<CardState> {
   readonly preferences = SharedPreferencesHelper.instance;
 
@@ -10,8 +33,96 @@ export class CardCubit extends Cubit<CardState> {
     super(new CardState());
   }
 
+  /**
+   * Loads the card list. Screens see no list while it loads. Gives the list
+   * (empty when the member has none), or nothing after a failure or for an
+   * answer without "data" (which shows no toast).
+   */
+  async getCardsCubit(): Promise<DataCard[] | undefined> {
+    this.emit(this.state.copyWith({ cardModel: new CardModel() }));
+    return withOverlay(async (overlay) => {
+      const token = await this.preferences.getToken();
+      const result = await requestModel(getCardsProvider(token), CardModel.fromJson);
+      overlay.hide();
+      if (result.kind === 'absent') {
+        AppUtils.showToast(SOMETHING_WENT_WRONG);
+        return undefined;
+      }
+      if (result.kind === 'failure') {
+        AppUtils.showToast(result.message ?? '');
+        return undefined;
+      }
+      this.emit(this.state.copyWith({ cardModel: result.model }));
+      return result.model.data;
+    });
+  }
+
+  /**
+   * Registers a card: its details go to the payment service only; the
+   * backend gets the holder, the last four digits and the payment-method id.
+   * On success the answered list replaces the state, its message shows and,
+   * with `pop`, the add-card sheet closes. A refusal on either side toasts
+   * the reason and leaves the sheet open.
+   */
+  async addCardCubit(cardDetails: CardDetails, cardHolder: string, context: BuildContext, last4: string, pop: boolean): Promise<void> {
+    LoadingOverlay.setSpinnerColor(SPINNER_WHITE);
+    await withOverlay(async (overlay) => {
+      const registration = await StripeService.getCardToken(cardDetails);
+      if (registration.success === 0 || registration.token === undefined) {
+        overlay.hide();
+        restoreSpinner();
+        AppUtils.showToast(registration.error ?? SOMETHING_WENT_WRONG);
+        return;
+      }
+      const token = await this.preferences.getToken();
+      const answer = addCardProvider(token, cardHolder, registration.token, last4);
+      const result = await requestModel(answer, CardModel.fromJson);
+      restoreSpinner();
+      overlay.hide();
+      if (result.kind === 'absent') {
+        AppUtils.showToast(SOMETHING_WENT_WRONG);
+        return;
+      }
+      if (result.kind === 'failure') {
+        // Masked like the request log: a refusal may name the fields it refused.
+        debugLog('add-card refused', { status: result.response.data.status, errors: result.response.data.errors });
+        AppUtils.showToast(result.message ?? '');
+        return;
+      }
+      this.emit(this.state.copyWith({ cardModel: result.model }));
+      AppUtils.showToast(result.model.message ?? '');
+      if (pop && context.mounted()) closeEntry(context);
+    }, restoreSpinner);
+  }
+
+  /**
+   * Makes the saved card with this "id" the member's default. 1 when the
+   * backend confirmed it (the answered list replaces the state), else 0.
+   * With `hideLoader` a success leaves the overlay up for the caller's post.
+   */
+  async defaultCardCubit(cardId: number, { hideLoader = false }: { hideLoader?: boolean } = {}): Promise<0 | 1> {
+    return withOverlay(async (overlay) => {
+      const token = await this.preferences.getToken();
+      const result = await requestModel(setDefaultCardProvider(token, cardId), CardModel.fromJson);
+      if (result.kind !== 'success') {
+        overlay.hide();
+        AppUtils.showToast(result.kind === 'absent' ? SOMETHING_WENT_WRONG : (result.message ?? ''));
+        return 0;
+      }
+      this.emit(this.state.copyWith({ cardModel: result.model }));
+      if (hideLoader) overlay.keepShown();
+      return 1;
+    });
+  }
+
   /** Logout: no card list. */
   async resetCardBloc(): Promise<void> {
     this.emit(new CardState());
   }
+}
+
+/** Closes the caller's own entry (the sheet), also when something was pushed above it meanwhile. */
+function closeEntry(context: BuildContext): void {
+  if (context.entryKey === undefined) context.navigator.pop();
+  else context.navigator.remove(context.entryKey);
 }

@@ -1,7 +1,9 @@
+import type { CardModel } from '../../models/card_model';
+
 /** State of `CardCubit`: one card model, replaced whole on every change. */
 export class CardState {
   /** The member's saved cards; absent at start and after a reset. */
-  readonly cardModel?: unknown;
+  readonly cardModel?: CardModel;
 
   constructor(fields: Partial<Pick<CardState, 'cardModel'>> = {}) {
     this.cardModel = fields.cardModel;

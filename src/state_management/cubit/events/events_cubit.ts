@@ -1,3 +1,4 @@
+import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
 import { TextController } from '../../../toolkit/text_controller';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
@@ -29,5 +30,15 @@ export class EventsCubit extends Cubit<EventsState> {
   /** Logout: the initial state again; the controllers keep their text. */
   async resetEventsBloc(): Promise<void> {
     this.emit(new EventsState());
+  }
+
+  /**
+   * Posts the new event from the event form with the chosen plan and closes
+   * the sheet on success. The new event's id; 0 on failure; undefined when
+   * the backend confirmed the post but its answer held no readable id.
+   * Posting events is not built yet.
+   */
+  async postAnEventCubit(_context: BuildContext, _mounted: boolean, _planId: number): Promise<number | undefined> {
+    return 0;
   }
 }

@@ -1,28 +1,42 @@
 import { copyState } from '../../../toolkit/cubit';
+import type { CartModel } from '../../models/cart_model';
+import type { GetEditVantroModel } from '../../models/get_edit_vantro_model';
 import type { Images } from '../../models/images';
+import type { PlaceOrderModel } from '../../models/place_order_model';
+import type { VantroDetailModel } from '../../models/vantro_detail_model';
+import type { VantroData, VantroModel } from '../../models/vantro_model';
+import type { YourShopModel } from '../../models/your_shop_model';
 
 /** State of `VantroCubit`: replaced by a copy on every change. */
 export class VantroState {
-  /** The form's pictures: stored ones by URL (never uploaded again), picked ones by local path without id. */
+  /** The form's pictures: stored ones by URL with their id, picked ones by registry path without id. */
   readonly images?: Images[];
-  readonly yourShopModel?: unknown;
+  /** The member's own shop. */
+  readonly yourShopModel?: YourShopModel;
   readonly yourShopLoading: boolean = true;
-  readonly otherUserShopModel?: unknown;
+  readonly otherUserShopModel?: YourShopModel;
   readonly otherUserShopLoading: boolean = true;
+  /** Where a successful post returns: Your Shop (true) or the post-added screen. */
   readonly isProductOrServiceFromYourShop: boolean = false;
-  readonly editVantroModel?: unknown;
+  readonly editVantroModel?: GetEditVantroModel;
   readonly editVantroLoading: boolean = false;
-  readonly vantroModel?: unknown;
+  readonly vantroModel?: VantroModel;
   readonly vantroLoading: boolean = true;
-  readonly vantroTempList?: readonly unknown[];
+  readonly vantroTempList?: VantroData[];
   readonly searching: boolean = false;
-  readonly vantroDetailModel?: unknown;
+  readonly vantroDetailModel?: VantroDetailModel;
   readonly vantroDetailLoading: boolean = true;
-  readonly cartModel?: unknown;
+  readonly cartModel?: CartModel;
   readonly cartLoading: boolean = false;
   /** The delivery address text last saved. */
   readonly deliveryAddressCart?: string;
-  readonly placeOrderModel?: unknown;
+  readonly placeOrderModel?: PlaceOrderModel;
+  /**
+   * Each detail page's own record, by the item id it was opened with: a page
+   * opened over another keeps showing (and adding) its own item. A key is
+   * absent while its load runs; a failed load leaves an empty model.
+   */
+  readonly vantroDetails?: Readonly<Record<string, VantroDetailModel>>;
 
   constructor(fields: Partial<VantroState> = {}) {
     Object.assign(this, fields);

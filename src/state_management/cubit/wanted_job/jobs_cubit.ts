@@ -1,3 +1,4 @@
+import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
 import { TextController } from '../../../toolkit/text_controller';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
@@ -26,5 +27,13 @@ export class JobsCubit extends Cubit<JobsState> {
   /** Logout: the initial state again; the controllers keep their text. */
   async resetWantedJobBloc(): Promise<void> {
     this.emit(new JobsState());
+  }
+
+  /**
+   * Posts the new job from the job form with the chosen plan; closes the
+   * sheet and the form itself. 0 on failure. Posting jobs is not built yet.
+   */
+  async postJobCubit(_context: BuildContext, _isJobFromMyJobs: boolean, _mounted: boolean, _planId: number): Promise<number> {
+    return 0;
   }
 }

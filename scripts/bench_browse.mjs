@@ -1,0 +1,131 @@
+// Speed of the long catalogue lists: the Vantro tab, another member's shop and
+// the cart with 1,000 rows each, under 4× CPU throttling. The backend is
+// answered in the page (every "api/" request), so only the app's own work is
+// measured: the longest task while scrolling each list, and the time from a
+// tap on a row to the item's page showing the item.
+const ROWS = 1000;
+
+const rows = (kind) =>
+  Array.from({ length: ROWS }, (_, index) => ({
+    id: index + 1,
+    shop_id: 3,
+    user_id: 8,
+    name: `${kind} ${index + 1}`,
+    price: 10 + (index % 90),
+    description: 'A well kept item from a neighbour, ready to pick up or to be delivered.',
+    image: null,
+  }));
+
+const answers = {
+  products: { status: true, data: rows('Item') },
+  'product-detail': {
+    status: true,
+    data: { product_id: 1, shop_id: 3, name: 'Item 1 detail', shop_name: 'Bench shop', price: 10, description: 'Detail', images: [], product_owner: { userid: 8, name: 'Seller' } },
+  },
+  'view-shop': { status: true, data: { shop_detail: { id: 3, name: 'Bench shop', location: 'Pier 1' }, products: rows('Shop item'), services: [] } },
+  'view-cart': {
+    status: true,
+    data: {
+      id: 2,
+      shop_id: 3,
+      total_items: ROWS,
+      sub_total: 1000,
+      is_address: 0,
+      cart_details: rows('Line').map((row) => ({ id: row.id, product_id: row.id, product_name: row.name, price: row.price, qty: 1, description: row.description })),
+    },
+  },
+};
+
+const member = { status: true, data: { id: 7, name: 'Bench', api_token: 'bench-token', is_verified: 1 } };
+
+async function longestTaskWhileScrolling(page, listSelector) {
+  await page.evaluate(() => {
+    window.__longest = 0;
+    window.__observer?.disconnect();
+    window.__observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    });
+    window.__observer.observe({ type: 'longtask' });
+  });
+  const box = await page.locator(listSelector).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 60; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
+  }
+  const scrolled = await page.evaluate((selector) => document.querySelector(selector).scrollTop, listSelector);
+  if (scrolled === 0) throw new Error(`${listSelector} did not scroll`);
+  for (let step = 0; step < 20; step += 1) {
+    await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.__longest);
+}
+
+/** One run over the three lists; answers the figures in milliseconds. */
+export async function measureBrowse(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((record) => {
+    // Values stored in plain form are still read: a signed-in member without the sign-in screens.
+    localStorage.setItem('vantro.prefs.UserData', JSON.stringify(record));
+    localStorage.setItem('vantro.prefs.Token', record.data.api_token);
+  }, member);
+  await context.route(/\/api\//, (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(answers[path] ?? { status: true }) });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'Vantro' }).click({ timeout: 20_000 });
+  await page.getByText('Item 1', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const browseScroll = await longestTaskWhileScrolling(page, '.windowed-list');
+
+  await page.evaluate(() => document.querySelector('.windowed-list').scrollTo(0, 0));
+  await page.getByText('Item 1', { exact: true }).waitFor();
+  const openItem = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const start = performance.now();
+        let drawn;
+        const observer = new MutationObserver(() => {
+          if (drawn === undefined && [...document.querySelectorAll('h1')].some((heading) => heading.textContent === 'View Product')) {
+            drawn = performance.now() - start;
+          }
+          if (document.body.textContent.includes('Item 1 detail')) {
+            observer.disconnect();
+            requestAnimationFrame(() => done({ drawn, shown: performance.now() - start }));
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        document.querySelector('button.catalogue-row__tap[aria-label="Item 1"]').click();
+      }),
+  );
+
+  await page.getByRole('button', { name: 'View Shop' }).click();
+  await page.getByText('Shop item 1', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const shopScroll = await longestTaskWhileScrolling(page, '.shop-screen .windowed-list');
+
+  await page.getByRole('button', { name: 'View Cart' }).click();
+  await page.getByText('Line 1', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const cartScroll = await longestTaskWhileScrolling(page, '.your-cart .windowed-list');
+
+  await context.close();
+  return { browseScroll, openDrawn: openItem.drawn, openShown: openItem.shown, shopScroll, cartScroll };
+}
+
+/** Prints the medians of `runs` runs beside their targets. */
+export async function reportBrowse(browser, url, runs) {
+  const results = [];
+  for (let run = 0; run < runs; run += 1) results.push(await measureBrowse(browser, url));
+  const median = (key) => [...results.map((result) => result[key])].sort((a, b) => a - b)[Math.floor(results.length / 2)];
+  const ms = (value) => `${value.toFixed(0)} ms`;
+  console.log(`Vantro tab, ${ROWS} rows: longest task while scrolling ${ms(median('browseScroll'))} (target ≤ 50), item page drawn ${ms(median('openDrawn'))} (target < 100), item shown with its answer ${ms(median('openShown'))}`);
+  console.log(`another member's shop, ${ROWS} rows: longest task while scrolling ${ms(median('shopScroll'))} (target ≤ 50)`);
+  console.log(`cart, ${ROWS} lines: longest task while scrolling ${ms(median('cartScroll'))} (target ≤ 50)`);
+}

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import type { Images } from '../../state_management/models/images';
+import { AppFonts } from '../../styles/app_fonts';
+import { CataloguePalette } from '../../utils/app_colors';
+import { AppDimensions } from '../../utils/app_dimen';
+import { sw } from '../../utils/screen_design_size';
+import { CustomButtonWithIcon } from '../../widgets/buttons/custom_button_with_icon';
+import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
+import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
+import { AppIcon } from '../../widgets/icons/app_icon';
+import { ImageSlider } from '../../widgets/image_slider/image_slider';
+import { NoImagesFoundWidget } from '../../widgets/images/no_images_found_widget';
+import { textWidget } from '../../widgets/text/text_widget';
+import './item_detail.css';
+
+const bold = (text: string | undefined, fontSize: number) =>
+  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: CataloguePalette.titleText });
+
+/** The item's pictures without a camera button, or the no-pictures frame. */
+export function ItemPictures({ images }: { images?: Images[] }) {
+  if (images && images.length > 0) return <ImageSlider images={images} dotCount={images.length} hideCamera />;
+  return <NoImagesFoundWidget />;
+}
+
+/** The name at the left; "$" and the price with two decimals at the right, with an optional line under it. */
+export function NameAndPrice({ name, price, under }: { name?: string; price?: string; under?: string }) {
+  return (
+    <div className="item-detail__name-row">
+      <h2 className="item-detail__name">{bold(name, AppDimensions.textSizeLarge)}</h2>
+      <div className="item-detail__price">
+        {bold(price === undefined ? '' : `$${price}`, AppDimensions.textSizeLarge)}
+        {under !== undefined && textWidget(under, { fontSize: AppDimensions.textSizeVerySmall })}
+      </div>
+    </div>
+  );
+}
+
+/** A heading and its text. */
+export function DetailSection({ heading, text, checked = false }: { heading: string; text?: string; checked?: boolean }) {
+  return (
+    <section className="item-detail__section" aria-label={heading}>
+      <h3 className="item-detail__heading">{bold(heading, AppDimensions.textSizeSmall)}</h3>
+      <div className="item-detail__section-text">
+        {checked && <AppIcon codePoint={59393} size={16} color={CataloguePalette.primary} />}
+        {textWidget(text ?? '', { maxLines: 30, fontSize: AppDimensions.textSizeVerySmall })}
+      </div>
+    </section>
+  );
+}
+
+/** "Product Post by" / "Service Post by": the placeholder avatar, the owner's name, "View Shop" and the message button. */
+export function OwnerRow({
+  heading,
+  ownerName,
+  onViewShop,
+  onMessage,
+}: {
+  heading: string;
+  ownerName?: string;
+  onViewShop: () => void;
+  onMessage: () => void;
+}) {
+  const side = sw(0.12);
+  return (
+    <section className="item-detail__owner" aria-label={heading}>
+      <h3 className="item-detail__heading">{bold(heading, AppDimensions.textSizeSmall)}</h3>
+      <div className="item-detail__owner-row">
+        <span className="item-detail__avatar" style={{ width: side, height: side }}>
+          <AppIcon asset="assets/icons/place_holder.png" size={Math.round(side * 0.6)} color={CataloguePalette.primary} />
+        </span>
+        <span className="item-detail__owner-name">{bold(ownerName, AppDimensions.textSizeSmall)}</span>
+        <CustomButtonWithIcon name="View Shop" iconAsset="assets/icons/vantro.png" iconSize={12} onPressed={onViewShop} />
+        <IconButtonWithBackground
+          iconAsset="assets/icons/message.png"
+          iconColor={CataloguePalette.white}
+          iconSize={18}
+          backgroundColor={CataloguePalette.primary}
+          height={44}
+          width={44}
+          onPressed={onMessage}
+          label="Message"
+        />
+      </div>
+    </section>
+  );
+}
+
+/** "View Cart (n)": the cart's count, 0 when it has none. */
+export function ViewCartButton({ totalItems, onPressed }: { totalItems?: number; onPressed: () => void }) {
+  return <CustomMaterialButton name={`View Cart (${totalItems ?? 0})`} onPressed={onPressed} />;
+}
+
+/** The product page's quantity row over its own cart line. */
+export function CartStepper({ qty, onMinus, onPlus }: { qty?: number; onMinus: () => void; onPlus: () => void }) {
+  const side = 44;
+  return (
+    <div className="item-detail__stepper">
+      <IconButtonWithBackground
+        iconAsset="assets/icons/minus.png"
+        iconColor={CataloguePalette.white}
+        iconSize={16}
+        backgroundColor={CataloguePalette.primary}
+        height={side}
+        width={side}
+        onPressed={onMinus}
+        label="Decrease quantity"
+      />
+      <span className="item-detail__qty" aria-label="Quantity">
+        {bold(qty === undefined ? '' : String(qty), AppDimensions.textSizeNormal)}
+      </span>
+      <IconButtonWithBackground
+        iconAsset="assets/icons/add.png"
+        iconColor={CataloguePalette.white}
+        iconSize={16}
+        backgroundColor={CataloguePalette.primary}
+        height={side}
+        width={side}
+        onPressed={onPlus}
+        label="Increase quantity"
+      />
+    </div>
+  );
+}
+
+/** The scrolling column of a detail page. */
+export function DetailBody({ children }: { children: ReactNode }) {
+  return <div className="item-detail">{children}</div>;
+}
+
+export function DetailDivider() {
+  return <hr className="item-detail__divider" />;
+}

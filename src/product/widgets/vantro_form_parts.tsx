@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import type { Images } from '../../state_management/models/images';
+import { AppFonts } from '../../styles/app_fonts';
+import { CataloguePalette } from '../../utils/app_colors';
+import { AppDimensions } from '../../utils/app_dimen';
+import { RegularExpressions } from '../../utils/validation/regular_expressions';
+import { ImageSlider } from '../../widgets/image_slider/image_slider';
+import { NoImagesFoundWidget } from '../../widgets/images/no_images_found_widget';
+import { lengthLimitingFormatter, type TextInputFormatter } from '../../widgets/text_field/input_formatters';
+import { textWidget } from '../../widgets/text/text_widget';
+import './vantro_form.css';
+
+/** The price and rate fields: 7 characters, then the price pattern. */
+export const PRICE_FORMATTERS: readonly TextInputFormatter[] = [lengthLimitingFormatter(7), RegularExpressions.PRICE_FORMATTER];
+
+/** A loaded price or rate as the form shows it: exactly two decimals, "" when absent. */
+export function priceText(value: number | undefined): string {
+  return value === undefined ? '' : value.toFixed(2);
+}
+
+/** The form's pictures: the placeholder with the camera button, or the pager with it on its first page. */
+export function VantroFormPictures({ images, onCamera }: { images: readonly Images[] | undefined; onCamera: () => void }) {
+  if (!images || images.length === 0) return <NoImagesFoundWidget showCamera onCameraPressed={onCamera} />;
+  return <ImageSlider images={images} dotCount={images.length} onCameraPressed={onCamera} />;
+}
+
+export function FormHeading({ text }: { text: string }) {
+  return (
+    <h3 className="vantro-form__heading">
+      {textWidget(text, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: CataloguePalette.titleText })}
+    </h3>
+  );
+}
+
+/** "Upload Images" and the note under it. */
+export function UploadNote({ kind }: { kind: 'product' | 'service' }) {
+  return (
+    <div className="vantro-form__upload">
+      <FormHeading text="Upload Images" />
+      {textWidget(`Upload 2-3 relevant images of your ${kind}, so anyone can understand about your ${kind}`, {
+        fontSize: AppDimensions.textSizeVerySmall,
+      })}
+    </div>
+  );
+}
+
+export function FormField({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <div className="vantro-form__field">
+      <FormHeading text={heading} />
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
+import { AppFonts } from '../styles/app_fonts';
+import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { AppColors, CataloguePalette } from '../utils/app_colors';
+import { AppDimensions } from '../utils/app_dimen';
+import { IconButtonWithBackground } from '../widgets/buttons/icon_button_with_background';
+import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
+import { RoundedCornersImage } from '../widgets/images/rounded_corners_image';
+import { WindowedList } from '../widgets/list/windowed_list';
+import { textWidget } from '../widgets/text/text_widget';
+import '../service/widgets/cart_screen.css';
+
+export interface ProductCartItemWidgetProps {
+  title?: string;
+  description?: string;
+  /** "$" and two decimals, or "$0" for a line without a price. */
+  priceText: string;
+  image?: string;
+  qty?: number;
+  onPriceTap?: () => void;
+  onPlus: () => void;
+  onMinus: () => void;
+  color: string;
+  height: number;
+  width: number | string;
+}
+
+/** One cart line: picture, name, description, price and the quantity buttons. */
+export function ProductCartItemWidget({ title, description, priceText, image, qty, onPriceTap, onPlus, onMinus, color, height, width }: ProductCartItemWidgetProps) {
+  const side = 44;
+  const bold = (text: string | undefined, fontSize: number) =>
+    textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: CataloguePalette.titleText });
+  return (
+    <article className="cart-item" aria-label={title} style={{ background: color, height, width }}>
+      <RoundedCornersImage
+        imageUrl={image}
+        errorAsset="assets/icons/image_load_error.png"
+        width={AppDimensions.cartItemProductImageWidth}
+        height={height - 16}
+        alt={title ?? ''}
+      />
+      <div className="cart-item__body">
+        {bold(title, AppDimensions.textSizeSmall)}
+        {textWidget(description ?? '', { maxLines: 2, fontSize: AppDimensions.textSize10 })}
+        <div className="cart-item__bottom">
+          <span className="cart-item__price" onClick={onPriceTap}>
+            {bold(priceText, AppDimensions.textSizeSmall)}
+          </span>
+          <div className="cart-item__stepper">
+            <IconButtonWithBackground
+              iconAsset="assets/icons/minus.png"
+              iconColor={CataloguePalette.white}
+              iconSize={14}
+              backgroundColor={CataloguePalette.primary}
+              height={side}
+              width={side}
+              onPressed={onMinus}
+              label="Decrease quantity"
+            />
+            <span aria-label="Quantity">{bold(qty === undefined ? '' : String(qty), AppDimensions.textSizeSmall)}</span>
+            <IconButtonWithBackground
+              iconAsset="assets/icons/add.png"
+              iconColor={CataloguePalette.white}
+              iconSize={14}
+              backgroundColor={CataloguePalette.primary}
+              height={side}
+              width={side}
+              onPressed={onPlus}
+              label="Increase quantity"
+            />
+          </div>
+        </div>
+      </div>
+    </article>
+  );
+}
+
+const ROW_GAP = 12;
+
+/** The cart's lines in the backend's order; nothing while it loads, "No Items Found" without lines. */
+export function ProductsCartList() {
+  const bloc = useBloc(VantroCubit);
+  const state = useBlocState(VantroCubit);
+  if (state.cartLoading) return null;
+  const lines = state.cartModel?.data?.cart_details;
+  if (!lines || lines.length === 0) return <CustomErrorWidget message="No Items Found" />;
+  const height = AppDimensions.cartItemProductHeight;
+  return (
+    <WindowedList
+      itemCount={lines.length}
+      itemExtent={height + ROW_GAP}
+      itemKey={(index) => lines[index].id ?? `line-${index}`}
+      label="Cart"
+      renderItem={(index) => {
+        const line = lines[index];
+        return (
+          <div className="cart-row">
+            <ProductCartItemWidget
+              title={line.product_name}
+              description={line.description}
+              priceText={line.price === undefined ? '$0' : `$${line.price.toFixed(2)}`}
+              image={line.product_image}
+              qty={line.qty}
+              onPlus={() => {
+                if (line.id !== undefined && line.qty !== undefined) void bloc.updateQuantityCartCubit(line.id, line.qty + 1);
+              }}
+              onMinus={() => {
+                // A line is never removed here: minus stops at 1.
+                if (line.id !== undefined && line.qty !== undefined && line.qty > 1) void bloc.updateQuantityCartCubit(line.id, line.qty - 1);
+              }}
+              color={AppColors.itemBGColor}
+              height={height}
+              width="100%"
+            />
+          </div>
+        );
+      }}
+    />
+  );
+}

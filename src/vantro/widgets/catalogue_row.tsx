@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { AppFonts } from '../../styles/app_fonts';
+import { AppColors, CataloguePalette } from '../../utils/app_colors';
+import { AppDimensions } from '../../utils/app_dimen';
+import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
+import { AssetPicture } from '../../widgets/images/asset_picture';
+import { RoundedCornersImage } from '../../widgets/images/rounded_corners_image';
+import { textWidget } from '../../widgets/text/text_widget';
+import './catalogue_row.css';
+
+const ERROR_PICTURE = 'assets/icons/image_load_error.png';
+
+/** The square button at the end of a row's description line. */
+export interface RowButton {
+  readonly iconAsset: string;
+  readonly background: string;
+  readonly label: string;
+  readonly onPressed?: () => void;
+}
+
+export interface CatalogueRowProps {
+  title?: string | null;
+  description?: string | null;
+  /** Already formatted with two decimals; the row puts "$" before it. */
+  price?: string | null;
+  /** A network address, or an asset path ("assets/...") for the placeholder rows. */
+  image?: string | null;
+  /** The own-shop rows' third line: the label and the kind text. */
+  kindLine?: { readonly label: string; readonly text?: string | null };
+  button?: RowButton;
+  /** Runs on a tap anywhere but the button; the own-shop rows have none. */
+  onTap?: () => void;
+  backgroundColor: string;
+  height: number;
+  width: number | string;
+  /** One more gap under the price (the browse service row). */
+  gapAfterPrice?: boolean;
+}
+
+function RowPicture({ image, height, title }: { image?: string | null; height: number; title?: string | null }) {
+  const width = AppDimensions.vantroItemWidth;
+  if (image && image.startsWith('assets/')) {
+    return (
+      <div className="picture-box" style={{ width, height, borderRadius: AppDimensions.homeFirstItemWidgetCurve }}>
+        <AssetPicture asset={image} iconColor={CataloguePalette.primary} />
+      </div>
+    );
+  }
+  return <RoundedCornersImage imageUrl={image} errorAsset={ERROR_PICTURE} width={width} height={height} alt={title ?? ''} />;
+}
+
+const boldText = (text: string | null | undefined, fontSize: number) =>
+  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: CataloguePalette.titleText });
+
+/** The one row design of the catalogue lists. Stateless: every value comes formatted from its list. */
+export function CatalogueRow({
+  title,
+  description,
+  price,
+  image,
+  kindLine,
+  button,
+  onTap,
+  backgroundColor,
+  height,
+  width,
+  gapAfterPrice = false,
+}: CatalogueRowProps) {
+  const gap = <span aria-hidden style={{ display: 'block', height: height * 0.042 }} />;
+  const square = height * 0.28;
+  const content: ReactNode = (
+    <>
+      <RowPicture image={image} height={height} title={title} />
+      <div className="catalogue-row__body">
+        {boldText(title, AppDimensions.textSizeSmall)}
+        <div className="catalogue-row__description">
+          {textWidget(description ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
+          {button && (
+            <span className="catalogue-row__button">
+              <IconButtonWithBackground
+                iconAsset={button.iconAsset}
+                iconColor={CataloguePalette.white}
+                iconSize={Math.round(square * 0.45)}
+                backgroundColor={button.background}
+                height={square}
+                width={square}
+                onPressed={button.onPressed}
+                label={button.label}
+              />
+            </span>
+          )}
+        </div>
+        {gap}
+        {kindLine && (
+          <>
+            <div className="catalogue-row__kind">
+              {boldText(kindLine.label, AppDimensions.textSize10)}
+              {textWidget(kindLine.text ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
+            </div>
+            {gap}
+          </>
+        )}
+        {boldText(price === undefined || price === null ? '' : `$${price}`, AppDimensions.textSizeSmall)}
+        {gapAfterPrice && gap}
+      </div>
+    </>
+  );
+  return (
+    <article
+      className="catalogue-row"
+      aria-label={title ?? undefined}
+      style={{ background: backgroundColor ?? AppColors.itemBGColor, height, width, borderRadius: AppDimensions.listItemImageRoundedBorder }}
+    >
+      {onTap && <button type="button" className="catalogue-row__tap" aria-label={title || 'Open'} onClick={onTap} />}
+      {content}
+    </article>
+  );
+}

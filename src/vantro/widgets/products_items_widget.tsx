@@ -1,0 +1,34 @@
+import { CataloguePalette } from '../../utils/app_colors';
+import { CatalogueRow } from './catalogue_row';
+
+export interface ProductsItemsWidgetProps {
+  title?: string | null;
+  description?: string | null;
+  /** Two decimals, without "$". */
+  price?: string | null;
+  /** A network address or an asset path. */
+  image?: string | null;
+  onTap?: () => void;
+  /** Without it the add button still shows, without an action of its own. */
+  onAdd?: () => void;
+  backgroundColor: string;
+  height: number;
+  width: number | string;
+}
+
+/** A product of the browse list, another member's shop or a profile's shop overview. */
+export function ProductsItemsWidget({ title, description, price, image, onTap, onAdd, backgroundColor, height, width }: ProductsItemsWidgetProps) {
+  return (
+    <CatalogueRow
+      title={title}
+      description={description}
+      price={price}
+      image={image}
+      onTap={onTap}
+      button={{ iconAsset: 'assets/icons/add.png', background: CataloguePalette.primary, label: 'Add to cart', onPressed: onAdd }}
+      backgroundColor={backgroundColor}
+      height={height}
+      width={width}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { AppColors, CataloguePalette } from '../../utils/app_colors';
+import { CatalogueRow } from './catalogue_row';
+
+export interface YourItemWidgetProps {
+  title?: string | null;
+  description?: string | null;
+  /** Two decimals, without "$". */
+  price?: string | null;
+  image?: string | null;
+  /** "Pickup" / "Deliver to Address (COD)", or "Hourly" / "Fixed". */
+  kindText?: string | null;
+  onButton?: () => void;
+  /** The tappable area the own-shop list gives the row (a wrapper element would nest the row's button). */
+  onTap?: () => void;
+  backgroundColor: string;
+  height: number;
+  width: number | string;
+  /** The delete button (red) in place of the edit button (blue). */
+  deleteMode: boolean;
+}
+
+function ownShopRow(label: string, props: YourItemWidgetProps) {
+  const { title, description, price, image, kindText, onButton, onTap, backgroundColor, height, width, deleteMode } = props;
+  return (
+    <CatalogueRow
+      title={title}
+      description={description}
+      price={price}
+      image={image}
+      kindLine={{ label, text: kindText }}
+      onTap={onTap}
+      button={
+        deleteMode
+          ? { iconAsset: 'assets/icons/delete.png', background: AppColors.appRedColor, label: 'Delete', onPressed: onButton }
+          : { iconAsset: 'assets/icons/edit.png', background: CataloguePalette.primary, label: 'Edit', onPressed: onButton }
+      }
+      backgroundColor={backgroundColor}
+      height={height}
+      width={width}
+    />
+  );
+}
+
+/** A product of the member's own shop; its list wraps it in a tappable area. */
+export function YourProductsItemWidget(props: YourItemWidgetProps) {
+  return ownShopRow('Delivery Type: ', props);
+}
+
+/** A service of the member's own shop; its list wraps it in a tappable area. */
+export function YourServiceItemWidget(props: YourItemWidgetProps) {
+  return ownShopRow('Service Type: ', props);
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { X } from 'lucide-react';
+import { AppFonts } from '../../styles/app_fonts';
+import { CataloguePalette } from '../../utils/app_colors';
+import { AppDimensions } from '../../utils/app_dimen';
+import { CustomMaterialButton } from '../buttons/custom_material_button';
+import { textWidget } from '../text/text_widget';
+import './post_your_vantro_dialogue_widget.css';
+
+const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
+
+export interface PostYourVantroDialogueWidgetProps {
+  onClose: () => void;
+  onContinue: () => void;
+  /** True for Product, false for Service. */
+  onSelect: (isProduct: boolean) => void;
+}
+
+/** The choice between posting a product and a service; Product is highlighted each time it opens. */
+export function PostYourVantroDialogueWidget({ onClose, onContinue, onSelect }: PostYourVantroDialogueWidgetProps) {
+  const [isProduct, setIsProduct] = useState(true);
+  const option = (label: string, product: boolean) => {
+    const highlighted = isProduct === product;
+    return (
+      <button
+        type="button"
+        className="post-vantro-dialogue__option"
+        aria-pressed={highlighted}
+        style={{
+          background: CataloguePalette.optionCardBackground,
+          borderColor: highlighted ? CataloguePalette.primary : CataloguePalette.white,
+          borderRadius: AppDimensions.listItemImageRoundedBorder,
+        }}
+        onClick={() => {
+          onSelect(product);
+          setIsProduct(product);
+        }}
+      >
+        {textWidget(label, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeNormal, color: CataloguePalette.titleText })}
+        {textWidget(LOREM, { fontSize: AppDimensions.textSizeVerySmall })}
+      </button>
+    );
+  };
+  return (
+    <div className="post-vantro-dialogue">
+      <div className="post-vantro-dialogue__close">
+        <button type="button" className="post-vantro-dialogue__close-button" aria-label="Close" onClick={onClose}>
+          <X size={20} color={CataloguePalette.titleText} />
+        </button>
+      </div>
+      <h2 className="post-vantro-dialogue__title">
+        {textWidget('Post your Vantro', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeLarge, color: CataloguePalette.titleText })}
+      </h2>
+      {textWidget('Please select what would you like to post as your vantro', { fontSize: AppDimensions.textSizeSmall, textAlign: 'center' })}
+      {option('Product', true)}
+      {option('Service', false)}
+      <CustomMaterialButton name="Continue" onPressed={onContinue} />
+    </div>
+  );
+}

@@ -106,6 +106,7 @@ describe('cart', () => {
     expect((await add(pickupOnly.token, 'Mountain bike')).body.data).toMatchObject({ is_address: 0, sub_total: 420 });
   });
 
+  // PGlite runs one transaction at a time; on a Postgres server (test:postgres) the two really race.
   it('makes one cart and one line of two first adds at once', async () => {
     const { id, token } = await newMember();
     await Promise.all([add(token, 'Sourdough loaf'), add(token, 'Sourdough loaf')]);

@@ -13,7 +13,7 @@ it('loads from the device on a second start, warns of nothing, and asks only its
     page.on('request', (request) => origins.add(new URL(request.url()).origin));
 
     await page.goto(appUrl());
-    await signIn(page, MEMBERS.olivia.email);
+    await signIn(page, MEMBERS.lucas.email);
     await openDrawer(page);
     // Installed once the worker has stored the built files.
     await page.evaluate(async () => {

@@ -29,7 +29,7 @@ describe('touch targets', () => {
     expect(await smallTargets(page)).toEqual([]);
 
     await page.goto(appUrl());
-    await signIn(page, MEMBERS.emma.email);
+    await signIn(page, MEMBERS.liam.email);
     await openDrawer(page);
     expect(await smallTargets(page)).toEqual([]);
     await page.keyboard.press('Escape');

@@ -68,7 +68,8 @@ describe('a product page', () => {
 
     backend.answer('POST add-cart', cartAnswer([{ id: 7, product_id: 41, qty: 1 }]));
     await userEvent.click(screen.getByRole('button', { name: 'Add to Cart' }));
-    expect(backend.last('POST add-cart')?.body).toMatchObject({ product_id: 41, shop_id: 3 });
+    // The request goes out after the stored token is read (an asynchronous decryption), not within the click.
+    await waitFor(() => expect(backend.last('POST add-cart')?.body).toMatchObject({ product_id: 41, shop_id: 3 }));
     expect(await screen.findByRole('button', { name: 'View Cart (1)' })).toBeInTheDocument();
   });
 
@@ -85,7 +86,7 @@ describe('a product page', () => {
     expect(screen.getByRole('button', { name: `View Cart (${totalItems ?? 0})` })).toBeInTheDocument();
     backend.answer('PUT update-cart', cartAnswer([]));
     await userEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
-    expect(backend.last('PUT update-cart')?.body).toEqual(sent);
+    await waitFor(() => expect(backend.last('PUT update-cart')?.body).toEqual(sent));
   });
 
   it('offers "Add to Cart" again once checkout emptied the cart', async () => {
@@ -155,9 +156,11 @@ describe('the booking sheet', () => {
     fill('4');
     backend.answer('POST add-cart', cartAnswer([{ id: 7, product_id: 50, qty: 1 }]));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(backend.last('POST add-cart')?.body).toMatchObject({
-      product_id: 50, shop_id: 3, service_date: '2025/03/09', start_time: '09:05', end_time: '13:30', hours_required: 4,
-    });
+    await waitFor(() =>
+      expect(backend.last('POST add-cart')?.body).toMatchObject({
+        product_id: 50, shop_id: 3, service_date: '2025/03/09', start_time: '09:05', end_time: '13:30', hours_required: 4,
+      }),
+    );
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).not.toBeInTheDocument());
     expect(screen.getByText('Service added')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'View Cart (1)' })).toBeInTheDocument();

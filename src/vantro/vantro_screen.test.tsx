@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import YourProductsCart from '../cart/your_products_cart';
@@ -91,7 +91,8 @@ describe("another member's shop", () => {
     expect(await screen.findByText('Lamp')).toBeInTheDocument();
     backend.answer('POST add-cart', cart([{ id: 7, product_id: 41, qty: 1 }]));
     await userEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
-    expect(backend.last('POST add-cart')?.body).toMatchObject({ product_id: 41, shop_id: 3 });
+    // The request goes out after the stored token is read (an asynchronous decryption), not within the click.
+    await waitFor(() => expect(backend.last('POST add-cart')?.body).toMatchObject({ product_id: 41, shop_id: 3 }));
     expect(await screen.findByRole('button', { name: 'View Cart' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('tab', { name: 'Services' }));
@@ -119,7 +120,7 @@ describe('the cart', () => {
     });
     backend.answer('POST place-order', { status: true, data: { model_id: 9, model_name: 'Order', customer_id: 4 } });
     await userEvent.click(screen.getByRole('button', { name: 'Place Order' }));
-    expect(frame.pages()).toEqual(['/bottomTabs', '/chatOneToOne']);
+    await waitFor(() => expect(frame.pages()).toEqual(['/bottomTabs', '/chatOneToOne']));
   });
 
   it('checks the delivery address before saving it, and keeps the sheet open on a refusal', async () => {
@@ -137,8 +138,8 @@ describe('the cart', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Suit, Apartment' }), '4B');
     backend.answer('PUT update-address', { status: false, message: 'Refused.' });
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(Toast.current).toBe('Refused.'));
     expect(backend.last('PUT update-address')?.body).toEqual({ cart_id: 2, address: 'Pier 1', street: ' ', appartment: '4B' });
-    expect(Toast.current).toBe('Refused.');
     expect(screen.getByRole('button', { name: 'Done' })).toBeInTheDocument();
   });
 

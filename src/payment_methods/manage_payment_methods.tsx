@@ -15,7 +15,7 @@ import { usePageLoad } from '../toolkit/use_page_load';
 export default function ManagePaymentMethods() {
   const context = useBuildContext();
   const cubit = useBloc(CardCubit);
-  const { cardModel } = useBlocState(CardCubit);
+  const cardModel = useBlocState(CardCubit, (state) => state.cardModel);
   usePageLoad(() => void cubit.getCardsCubit());
 
   const selectDefault = (card: DataCard) => {

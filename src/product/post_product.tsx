@@ -5,7 +5,7 @@ import { limitedTo, requiredField } from '../auth/widgets/field_checks';
 import { usePageLoad } from '../toolkit/use_page_load';
 import type { PostProductArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
@@ -24,7 +24,12 @@ const ZIP_FORMATTERS = [lengthLimitingFormatter(35), digitsOnlyFormatter];
 export default function PostProduct({ isEdit, id, isEditFromShop }: PostProductArgs) {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
+  // Picking pictures grows the form's list in place and re-emits it: its length marks the change.
+  const { editLoading, images } = useBlocState(
+    VantroCubit,
+    (state) => ({ editLoading: state.editVantroLoading, images: state.images, imageCount: state.images?.length }),
+    shallowEqual,
+  );
   const form = useFormValidation();
   const [delivery, setDelivery] = useState(PICKUP);
   const memberId = useRef<number | undefined>(undefined);
@@ -74,9 +79,9 @@ export default function PostProduct({ isEdit, id, isEditFromShop }: PostProductA
   };
 
   const body =
-    !started || state.editVantroLoading ? null : (
+    !started || editLoading ? null : (
       <Form controller={form} className="vantro-form" onSubmit={submit}>
-        <VantroFormPictures images={state.images} onCamera={() => void bloc.selectMultiImages()} />
+        <VantroFormPictures images={images} onCamera={() => void bloc.selectMultiImages()} />
         <UploadNote kind="product" />
         <FormField heading="Product Name">
           <CustomTextFormField

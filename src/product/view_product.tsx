@@ -1,7 +1,7 @@
 import { usePageLoad } from '../toolkit/use_page_load';
 import type { ChatOneToOneArgs, PostProductArgs, ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
 import { vantroDetailKey, VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { openDirections, priceText, whenCartAllows } from '../vantro/cart_flow';
 import { backButton } from '../widgets/back_button';
@@ -28,16 +28,19 @@ export default function ViewProduct({ isYours, isFromShop, isEditFromShop, id }:
   const context = useBuildContext();
   const { navigator } = context;
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
+  // Every cart answer is a new model, so its data's reference changes with each cart change.
+  const { record, cart } = useBlocState(
+    VantroCubit,
+    (state) => ({ record: state.vantroDetails?.[vantroDetailKey(id)], cart: state.cartModel?.data }),
+    shallowEqual,
+  );
   const started = usePageLoad(() => void bloc.getVantroDetailCubit(id));
 
-  const record = state.vantroDetails?.[vantroDetailKey(id)];
   if (!started || record === undefined) {
     return <BackgroundWidget showAppBar title="View Product" leading={backButton(() => navigator.pop())} body={null} />;
   }
 
   const data = record.data;
-  const cart = state.cartModel?.data;
   const position = bloc.isProductExist(id);
   const line = position === -1 ? undefined : cart?.cart_details?.[position];
 

@@ -1,6 +1,6 @@
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../styles/app_fonts';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { IconButtonWithBackground } from '../widgets/buttons/icon_button_with_background';
@@ -80,9 +80,12 @@ const ROW_GAP = 12;
 /** The cart's lines in the backend's order; nothing while it loads, "No Items Found" without lines. */
 export function ProductsCartList() {
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
-  if (state.cartLoading) return null;
-  const lines = state.cartModel?.data?.cart_details;
+  const { loading, lines } = useBlocState(
+    VantroCubit,
+    (state) => ({ loading: state.cartLoading, lines: state.cartModel?.data?.cart_details }),
+    shallowEqual,
+  );
+  if (loading) return null;
   if (!lines || lines.length === 0) return <CustomErrorWidget message="No Items Found" />;
   const height = AppDimensions.cartItemProductHeight;
   return (

@@ -6,7 +6,7 @@ import { FormField, PRICE_FORMATTERS, priceText, UploadNote, VantroFormPictures 
 import { usePageLoad } from '../toolkit/use_page_load';
 import type { PostServiceArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
@@ -20,7 +20,12 @@ import { AppDimensions } from '../utils/app_dimen';
 export default function PostService({ isEdit, isEditFromShop, id }: PostServiceArgs) {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
+  // Picking pictures grows the form's list in place and re-emits it: its length marks the change.
+  const { editLoading, images } = useBlocState(
+    VantroCubit,
+    (state) => ({ editLoading: state.editVantroLoading, images: state.images, imageCount: state.images?.length }),
+    shallowEqual,
+  );
   const form = useFormValidation();
   const memberId = useRef<number | undefined>(undefined);
   // The rate choice lives in the holder; this only redraws the radios when it changes.
@@ -84,9 +89,9 @@ export default function PostService({ isEdit, isEditFromShop, id }: PostServiceA
   );
 
   const body =
-    !started || state.editVantroLoading ? null : (
+    !started || editLoading ? null : (
       <Form controller={form} className="vantro-form" onSubmit={submit}>
-        <VantroFormPictures images={state.images} onCamera={() => void bloc.selectMultiImages()} />
+        <VantroFormPictures images={images} onCamera={() => void bloc.selectMultiImages()} />
         <UploadNote kind="service" />
         <FormField heading="Service Name">
           <CustomTextFormField

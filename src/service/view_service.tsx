@@ -2,7 +2,7 @@ import { DetailBody, DetailDivider, DetailSection, ItemPictures, NameAndPrice, O
 import { usePageLoad } from '../toolkit/use_page_load';
 import type { ChatOneToOneArgs, PostServiceArgs, ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
 import { vantroDetailKey, VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { AppUtils } from '../utils/app_utils';
 import { priceText, whenCartAllows } from '../vantro/cart_flow';
@@ -21,10 +21,14 @@ export default function ViewService({ isYours, isFromShop, isEditFromShop, id }:
   const context = useBuildContext();
   const { navigator } = context;
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
+  // The cart's data is replaced with each cart answer; a change of its lines redraws the page.
+  const { record, cart } = useBlocState(
+    VantroCubit,
+    (state) => ({ record: state.vantroDetails?.[vantroDetailKey(id)], cart: state.cartModel?.data }),
+    shallowEqual,
+  );
   const started = usePageLoad(() => void bloc.getVantroDetailCubit(id));
 
-  const record = state.vantroDetails?.[vantroDetailKey(id)];
   if (!started || record === undefined) {
     return <BackgroundWidget showAppBar title="View Service" leading={backButton(() => navigator.pop())} body={null} />;
   }
@@ -79,7 +83,7 @@ export default function ViewService({ isYours, isFromShop, isEditFromShop, id }:
       {inCart ? (
         <>
           <div className="item-detail__added">{textWidget('Service added', { color: 'inherit' })}</div>
-          <ViewCartButton totalItems={state.cartModel?.data?.total_items} onPressed={() => void navigator.pushNamed('/yourProductsCart')} />
+          <ViewCartButton totalItems={cart?.total_items} onPressed={() => void navigator.pushNamed('/yourProductsCart')} />
         </>
       ) : (
         <CustomMaterialButton name={isYours ? 'Edit Service' : 'Request Service'} onPressed={isYours ? editService : requestService} />

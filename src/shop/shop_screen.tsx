@@ -4,7 +4,7 @@ import type { ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import type { ServicesProductsData } from '../state_management/models/your_shop_model';
 import { AppFonts } from '../styles/app_fonts';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
@@ -31,13 +31,20 @@ function openItem(navigator: ReturnType<typeof useBuildContext>['navigator'], ro
 function ProductsListShop() {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
-  if (state.otherUserShopLoading) return null;
-  const shopId = state.otherUserShopModel?.data?.shop_detail?.id;
+  const { loading, shopId, products } = useBlocState(
+    VantroCubit,
+    (state) => ({
+      loading: state.otherUserShopLoading,
+      shopId: state.otherUserShopModel?.data?.shop_detail?.id,
+      products: state.otherUserShopModel?.data?.products,
+    }),
+    shallowEqual,
+  );
+  if (loading) return null;
   return (
     <CatalogueItemList
       kind="product"
-      items={state.otherUserShopModel?.data?.products}
+      items={products}
       emptyText="No Items Found"
       label="Products"
       trailingSpace={viewCartClearance()}
@@ -49,12 +56,16 @@ function ProductsListShop() {
 
 function ServicesListShop() {
   const { navigator } = useBuildContext();
-  const state = useBlocState(VantroCubit);
-  if (state.otherUserShopLoading) return null;
+  const { loading, services } = useBlocState(
+    VantroCubit,
+    (state) => ({ loading: state.otherUserShopLoading, services: state.otherUserShopModel?.data?.services }),
+    shallowEqual,
+  );
+  if (loading) return null;
   return (
     <CatalogueItemList
       kind="service"
-      items={state.otherUserShopModel?.data?.services}
+      items={services}
       emptyText="No Items Found"
       label="Services"
       trailingSpace={viewCartClearance()}
@@ -67,13 +78,20 @@ function ServicesListShop() {
 export default function ShopScreen({ shopId }: ShopScreenArgs) {
   const { navigator } = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
+  const { shopLoading, shopDetail, hasCartLines } = useBlocState(
+    VantroCubit,
+    (state) => ({
+      shopLoading: state.otherUserShopLoading,
+      shopDetail: state.otherUserShopModel?.data?.shop_detail,
+      hasCartLines: (state.cartModel?.data?.cart_details?.length ?? 0) > 0,
+    }),
+    shallowEqual,
+  );
   const [type, setType] = useState(0);
   const started = usePageLoad(() => void bloc.viewShopCubit(shopId));
 
-  const loading = !started || state.otherUserShopLoading;
-  const shop = loading ? undefined : state.otherUserShopModel?.data?.shop_detail;
-  const hasCartLines = (state.cartModel?.data?.cart_details?.length ?? 0) > 0;
+  const loading = !started || shopLoading;
+  const shop = loading ? undefined : shopDetail;
 
   const body = loading ? null : (
     <div className="shop-screen">

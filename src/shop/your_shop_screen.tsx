@@ -3,7 +3,7 @@ import { Check, Pencil } from 'lucide-react';
 import { usePageLoad } from '../toolkit/use_page_load';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../styles/app_fonts';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { AppColors, Palette } from '../utils/app_colors';
 import { AppDialogues } from '../utils/app_dialogues';
@@ -33,7 +33,11 @@ const DIGITS_ONLY = [digitsOnlyFormatter];
 export default function YourShopScreen() {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
+  const { shopLoading, shop } = useBlocState(
+    VantroCubit,
+    (state) => ({ shopLoading: state.yourShopLoading, shop: state.yourShopModel?.data?.shop_detail }),
+    shallowEqual,
+  );
   const [editMode, setEditMode] = useState(false);
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
   const [selectedTab, setSelectedTab] = useState(0);
@@ -50,8 +54,7 @@ export default function YourShopScreen() {
     });
   }, [editMode, context]);
 
-  const loading = !started || state.yourShopLoading;
-  const shop = state.yourShopModel?.data?.shop_detail;
+  const loading = !started || shopLoading;
 
   const save = async () => {
     if ((await bloc.editYourShopCubit(picture)) === 1) setEditMode(false);

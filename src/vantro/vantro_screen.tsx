@@ -16,11 +16,13 @@ const KINDS = ['Product', 'Service'] as const;
 
 /** The items shown: the search's result while searching, else the loaded list; none while loading. */
 function useShownItems(): readonly VantroData[] | undefined {
-  const state = useBlocState(VantroCubit);
-  if (state.vantroLoading) return undefined;
-  const loaded = state.vantroModel?.data;
-  if (!loaded || loaded.length === 0) return undefined;
-  return state.searching ? state.vantroTempList : loaded;
+  // Loads and searches replace these lists, so their references change with what is shown.
+  return useBlocState(VantroCubit, (state) => {
+    if (state.vantroLoading) return undefined;
+    const loaded = state.vantroModel?.data;
+    if (!loaded || loaded.length === 0) return undefined;
+    return state.searching ? state.vantroTempList : loaded;
+  });
 }
 
 function openItem(context: ReturnType<typeof useBuildContext>, route: '/viewProduct' | '/viewService', item: VantroData) {
@@ -93,7 +95,7 @@ function useWarmItemScreens(): void {
 export default function Vantro() {
   const { navigator } = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
+  const hasCartLines = useBlocState(VantroCubit, (state) => (state.cartModel?.data?.cart_details?.length ?? 0) > 0);
   const [type, setType] = useState(0);
 
   const getVantro = (index: number) => {
@@ -109,7 +111,6 @@ export default function Vantro() {
   const started = usePageLoad(() => getVantro(0));
   useWarmItemScreens();
 
-  const hasCartLines = (state.cartModel?.data?.cart_details?.length ?? 0) > 0;
   const trailingSpace = hasCartLines ? viewCartClearance() : 0;
 
   const body = (

@@ -50,8 +50,8 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
   const context = useBuildContext();
   const auth = useBloc(AuthCubit);
   const cards = useBloc(CardCubit);
-  const { plansModel } = useBlocState(AuthCubit);
-  const { cardModel } = useBlocState(CardCubit);
+  const plansModel = useBlocState(AuthCubit, (state) => state.plansModel);
+  const cardModel = useBlocState(CardCubit, (state) => state.cardModel);
   const [selectedPackage, setSelectedPackage] = useState<SingingCharacter>(SingingCharacter.package1);
   const [selectedPlanIndex, setSelectedPlanIndex] = useState(0);
   const [selectedCardId, setSelectedCardId] = useState<number | undefined>(() => cards.state.cardModel?.data?.[0]?.id);

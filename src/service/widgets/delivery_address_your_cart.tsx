@@ -1,6 +1,6 @@
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
-import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../../toolkit/bloc_registry';
 import { useBuildContext } from '../../toolkit/build_context';
 import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
@@ -19,7 +19,11 @@ import './cart_screen.css';
 export function DeliveryAddressYourCart({ addressRequired }: { addressRequired: boolean }) {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const cart = useBlocState(VantroCubit).cartModel?.data;
+  const { address, subTotal } = useBlocState(
+    VantroCubit,
+    (state) => ({ address: state.cartModel?.data?.address, subTotal: state.cartModel?.data?.sub_total }),
+    shallowEqual,
+  );
 
   const white = (text: string, bold = false, maxLines?: number) =>
     textWidget(text, {
@@ -58,14 +62,14 @@ export function DeliveryAddressYourCart({ addressRequired }: { addressRequired: 
           </div>
           <div className="cart-panel__address">
             <AppIcon asset="assets/icons/location.png" size={16} color={Palette.white} />
-            {white(cart?.address ?? '', false, 2)}
+            {white(address ?? '', false, 2)}
           </div>
           <hr className="cart-panel__divider" style={{ color: Palette.white }} />
         </>
       )}
       <div className="cart-panel__row">
         {white('Estimated Total', true)}
-        {white(`$${(cart?.sub_total ?? 0).toFixed(2)}`, true)}
+        {white(`$${(subTotal ?? 0).toFixed(2)}`, true)}
       </div>
       <CustomMaterialButton name="Place Order" color={Palette.white} textColor={Palette.primary} onPressed={placeOrder} />
     </section>

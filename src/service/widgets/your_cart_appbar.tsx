@@ -13,7 +13,9 @@ import './cart_screen.css';
 /** The cart's header: close, "Your Cart" and the cart's item count (0 when it has none), hidden while loading. */
 export function YourCartAppBar() {
   const { navigator } = useBuildContext();
-  const state = useBlocState(VantroCubit);
+  const itemsText = useBlocState(VantroCubit, (state) =>
+    state.cartLoading ? undefined : `${state.cartModel?.data?.total_items ?? 0} Items`,
+  );
   return (
     <header className="your-cart-app-bar">
       <CircularIconButton
@@ -35,8 +37,7 @@ export function YourCartAppBar() {
             color: Palette.darkText,
           })}
         </h1>
-        {!state.cartLoading &&
-          textWidget(`${state.cartModel?.data?.total_items ?? 0} Items`, { fontSize: AppDimensions.textSizeVerySmall })}
+        {itemsText !== undefined && textWidget(itemsText, { fontSize: AppDimensions.textSizeVerySmall })}
       </div>
     </header>
   );

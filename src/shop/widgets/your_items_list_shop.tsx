@@ -1,7 +1,7 @@
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import type { ServicesProductsData } from '../../state_management/models/your_shop_model';
 import type { ViewItemArgs, PostProductArgs, PostServiceArgs } from '../../router/route_arguments';
-import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../../toolkit/bloc_registry';
 import { useBuildContext } from '../../toolkit/build_context';
 import { AppColors } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
@@ -22,10 +22,15 @@ function serviceTypeText(type: string | undefined): string {
 function ItemsList({ isProduct, deleteMode }: { isProduct: boolean; deleteMode: boolean }) {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
-  if (state.yourShopLoading) return null;
-  const data = state.yourShopModel?.data;
-  const items = isProduct ? data?.products : data?.services;
+  const { loading, items } = useBlocState(
+    VantroCubit,
+    (state) => ({
+      loading: state.yourShopLoading,
+      items: isProduct ? state.yourShopModel?.data?.products : state.yourShopModel?.data?.services,
+    }),
+    shallowEqual,
+  );
+  if (loading) return null;
   if (!items || items.length === 0) return <CustomErrorWidget message="No Items Found" />;
 
   const open = (item: ServicesProductsData) => {

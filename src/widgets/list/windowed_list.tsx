@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import './windowed_list.css';
 
 export interface WindowedListProps {
   itemCount: number;
   /** The height of one row with its gap, in CSS px; every row has this height. */
   itemExtent: number;
+  /** Draws row `index`. Rows drawn stay as they are until this function (or the count, extent or keys) changes. */
   renderItem: (index: number) => ReactNode;
   /** A stable key per row (an item id); the position when absent. */
   itemKey?: (index: number) => string | number;
@@ -15,7 +16,7 @@ export interface WindowedListProps {
 }
 
 /** Rows drawn beyond the visible ones, on each side, so a fast fling shows no blank. */
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 
 interface Window {
   readonly first: number;
@@ -46,8 +47,9 @@ export function WindowedList({ itemCount, itemExtent, renderItem, itemKey, trail
     if (!element) return;
     const viewport = element.clientHeight || window.innerHeight;
     const next = visibleWindow(element.scrollTop, viewport, itemExtent, itemCount);
-    // Most scroll events stay inside the drawn window: no render for those.
-    setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
+    // Most scroll events stay inside the drawn window: no render for those. The rows entering the
+    // window render as a transition, in slices between frames, so a fast fling never blocks the scroll.
+    startTransition(() => setRange((current) => (current.first === next.first && current.last === next.last ? current : next)));
   }, [itemExtent, itemCount]);
 
   useEffect(() => {
@@ -59,9 +61,29 @@ export function WindowedList({ itemCount, itemExtent, renderItem, itemKey, trail
     return () => observer.disconnect();
   }, [measure]);
 
+  // A row already drawn keeps its element while the list's inputs stay the same, so a scroll renders
+  // only the rows that come into the window and React skips the others.
+  const cache = useRef<{ renderItem: WindowedListProps['renderItem']; itemKey: WindowedListProps['itemKey']; extent: number; count: number; rows: Map<number, ReactNode> } | null>(null);
+  if (
+    !cache.current ||
+    cache.current.renderItem !== renderItem ||
+    cache.current.itemKey !== itemKey ||
+    cache.current.extent !== itemExtent ||
+    cache.current.count !== itemCount
+  ) {
+    cache.current = { renderItem, itemKey, extent: itemExtent, count: itemCount, rows: new Map() };
+  }
+  const drawn = cache.current.rows;
+  for (const index of drawn.keys()) if (index < range.first || index >= range.last) drawn.delete(index);
+
   const rows: ReactNode[] = [];
   for (let index = range.first; index < Math.min(range.last, itemCount); index += 1) {
-    rows.push(
+    const cached = drawn.get(index);
+    if (cached !== undefined) {
+      rows.push(cached);
+      continue;
+    }
+    const row = (
       <div
         key={itemKey ? itemKey(index) : index}
         className="windowed-list__row"
@@ -71,8 +93,10 @@ export function WindowedList({ itemCount, itemExtent, renderItem, itemKey, trail
         style={{ transform: `translateY(${index * itemExtent}px)`, height: itemExtent }}
       >
         {renderItem(index)}
-      </div>,
+      </div>
     );
+    drawn.set(index, row);
+    rows.push(row);
   }
 
   return (

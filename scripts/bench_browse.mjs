@@ -39,6 +39,10 @@ const answers = {
 const member = { status: true, data: { id: 7, name: 'Bench', api_token: 'bench-token', is_verified: 1 } };
 
 async function longestTaskWhileScrolling(page, listSelector) {
+  // Found before the observer starts: the first lookup may inject Playwright's own script into the
+  // page, a long task of the tool and not of the app.
+  const box = await page.locator(listSelector).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => {
     window.__longest = 0;
     window.__observer?.disconnect();
@@ -47,8 +51,6 @@ async function longestTaskWhileScrolling(page, listSelector) {
     });
     window.__observer.observe({ type: 'longtask' });
   });
-  const box = await page.locator(listSelector).first().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 60; step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);

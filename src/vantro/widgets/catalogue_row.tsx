@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppFonts } from '../../styles/app_fonts';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 import { RoundedCornersImage } from '../../widgets/images/rounded_corners_image';
-import { textWidget } from '../../widgets/text/text_widget';
+import { boldText, textWidget } from '../../widgets/text/text_widget';
 import './catalogue_row.css';
 
 const ERROR_PICTURE = 'assets/icons/image_load_error.png';
@@ -48,9 +47,6 @@ function RowPicture({ image, height, title }: { image?: string | null; height: n
   }
   return <RoundedCornersImage imageUrl={image} errorAsset={ERROR_PICTURE} width={width} height={height} alt={title ?? ''} />;
 }
-
-const boldText = (text: string | null | undefined, fontSize: number) =>
-  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: Palette.darkText });
 
 /** The one row design of the catalogue lists. Stateless: every value comes formatted from its list. */
 export function CatalogueRow({

@@ -17,21 +17,25 @@ export interface RowButton {
   readonly onPressed?: () => void;
 }
 
-export interface CatalogueRowProps {
+/** What every catalogue row shows and how it is sized. */
+export interface CatalogueItemProps {
   title?: string | null;
   description?: string | null;
   /** Already formatted with two decimals; the row puts "$" before it. */
   price?: string | null;
   /** A network address, or an asset path ("assets/...") for the placeholder rows. */
   image?: string | null;
-  /** The own-shop rows' third line: the label and the kind text. */
-  kindLine?: { readonly label: string; readonly text?: string | null };
-  button?: RowButton;
   /** Runs on a tap anywhere but the button; the own-shop rows have none. */
   onTap?: () => void;
   backgroundColor: string;
   height: number;
   width: number | string;
+}
+
+export interface CatalogueRowProps extends CatalogueItemProps {
+  /** The own-shop rows' third line: the label and the kind text. */
+  kindLine?: { readonly label: string; readonly text?: string | null };
+  button?: RowButton;
   /** One more gap under the price (the browse service row). */
   gapAfterPrice?: boolean;
 }

@@ -1,9 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, test, type TestContext } from 'vitest';
-import { backendUrl, openApp, pendingCode } from './harness';
+import { api, MEMBER_PASSWORD as PASSWORD, openApp, pendingCode, signUpMember } from './harness';
 
-const PASSWORD = 'Abcdefgh1!xy';
 const NEW_PASSWORD = 'Zyxwvuts9@ab';
 const DEMO_EMAIL = 'demo@vantro.test';
 
@@ -14,43 +13,9 @@ function freshMember() {
   return { email: `auth-${tag}@vantro.test`, number, phone: `+1${number}` };
 }
 
-async function api(method: 'POST' | 'PUT', path: string, body: Record<string, unknown>) {
-  const response = await fetch(`${backendUrl()}/api/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { status: boolean; message?: string; data?: { api_token?: string } };
-}
-
-/** Registers a member through the backend; with `confirmed` the phone is confirmed too. */
-async function registerMember(confirmed: boolean) {
-  const member = freshMember();
-  const registered = await api('POST', 'auth/register', {
-    first_name: 'Eve',
-    last_name: 'Tester',
-    email: member.email,
-    phone: member.phone,
-    zip_code: '10001',
-    country: 'US',
-    password: PASSWORD,
-    confirm_password: PASSWORD,
-  });
-  expect(registered.status).toBe(true);
-  if (confirmed) {
-    const verified = await api('POST', 'auth/verify-token', {
-      otp_token: await pendingCode(member.phone),
-      api_token: registered.data?.api_token,
-    });
-    expect(verified.status).toBe(true);
-  }
-  return member;
-}
-
 /** The app on a fresh phone, past the splash, on the login screen. */
-async function openLogin({ onTestFinished }: TestContext): Promise<Page> {
-  const { page, context } = await openApp();
-  onTestFinished(() => context.close());
+async function openLogin(test: TestContext): Promise<Page> {
+  const { page } = await openApp(test);
   await page.getByRole('button', { name: 'Get Started' }).click({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
   return page;
@@ -102,7 +67,7 @@ describe.concurrent('account screens in the browser', () => {
   });
 
   test('login of an unconfirmed account opens the code screen with its phone', async (test) => {
-    const member = await registerMember(false);
+    const member = await signUpMember({ confirmed: false });
     const page = await openLogin(test);
     await logIn(page, member.email, PASSWORD);
     await page.getByRole('heading', { name: 'OTP Verification' }).waitFor();
@@ -117,7 +82,7 @@ describe.concurrent('account screens in the browser', () => {
   });
 
   test('recovery: the code, a new password, and a login with it', async (test) => {
-    const member = await registerMember(true);
+    const member = await signUpMember();
     const page = await openLogin(test);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
@@ -140,7 +105,7 @@ describe.concurrent('account screens in the browser', () => {
   });
 
   test('change password from the drawer', async (test) => {
-    const member = await registerMember(true);
+    const member = await signUpMember();
     const page = await openLogin(test);
     await logIn(page, member.email, PASSWORD);
     await tabBar(page).waitFor();

@@ -4,7 +4,7 @@ import { MEMBERS, onTab, openDrawer, signIn } from './frame_support';
 
 describe('drawer', () => {
   it('the push switch stores the backend\'s answer, which a reload shows again', async () => {
-    const { context, page } = await newPhone();
+    const { page } = await newPhone();
     await page.goto(appUrl());
     await signIn(page, MEMBERS.olivia.email);
     await openDrawer(page);
@@ -25,7 +25,6 @@ describe('drawer', () => {
     await expect.poll(() => drawerSwitch.getAttribute('aria-checked')).toBe('false');
     await drawerSwitch.click();
     await expect.poll(() => drawerSwitch.getAttribute('aria-checked')).toBe('true');
-    await context.close();
   });
 
   it('"Delete Account" opens the deletion page in a new tab and leaves the drawer open', async () => {
@@ -41,6 +40,5 @@ describe('drawer', () => {
     expect(tab.url()).toBe(`${backendUrl()}/delete-account-request`);
     expect(await tab.getByRole('heading', { name: 'Delete your Vantro account' }).count()).toBe(1);
     expect(await page.getByRole('navigation', { name: 'Side Menu' }).isVisible()).toBe(true);
-    await context.close();
   });
 });

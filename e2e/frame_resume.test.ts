@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, newPhone } from './harness';
+import { appUrl, backendUrl, newPhone, openedTabUrl } from './harness';
 import { MEMBERS, signIn } from './frame_support';
 
 // A 1×1 PNG and the smallest PDF a viewer accepts.
@@ -59,9 +59,9 @@ describe('résumé', () => {
     const picture = page.locator(`img[src^="${backendUrl()}/uploads/"]:visible`).first();
     await picture.waitFor();
     expect(await picture.getAttribute('src')).not.toContain('/avatars/');
-    const [viewer] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'View' }).click()]);
-    expect(viewer.url().startsWith(`${backendUrl()}/uploads/`)).toBe(true);
-    expect(viewer.url().endsWith('.pdf')).toBe(true);
+    const viewer = await openedTabUrl(context, () => page.getByRole('button', { name: 'View' }).click());
+    expect(viewer.startsWith(`${backendUrl()}/uploads/`)).toBe(true);
+    expect(viewer.endsWith('.pdf')).toBe(true);
 
     // The edit screen opens with the stored file; saving keeps it.
     await page.getByRole('button', { name: 'Edit' }).click();
@@ -70,6 +70,5 @@ describe('résumé', () => {
     await expect.poll(() => page.getByLabel('Enter the actual Name').inputValue()).toBe('Emma Rose Wilson');
     await page.getByRole('button', { name: 'Save Resume' }).click();
     await page.getByRole('heading', { name: 'Attached Resume' }).waitFor();
-    await context.close();
   });
 });

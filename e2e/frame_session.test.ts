@@ -4,7 +4,7 @@ import { MEMBERS, onTab, openDrawer, signIn, SocketTap, storedPreferenceKeys } f
 
 describe('session', () => {
   it('a reload restores the login, and the chat socket speaks for the member', async () => {
-    const { context, page } = await newPhone();
+    const { page } = await newPhone();
     const tap = await SocketTap.attach(page);
     await page.goto(appUrl());
     await signIn(page, MEMBERS.maria.email);
@@ -23,29 +23,26 @@ describe('session', () => {
     expect(await tap.connectUser(MEMBERS.maria.id)).toMatchObject({ status: true });
     // The armed entry left by the page before the reload is dropped: one back leaves the app.
     await expect.poll(() => page.evaluate(() => (history.state as { vantroBack?: boolean } | null)?.vantroBack ?? false)).toBe(false);
-    await context.close();
   });
 
   it('a tab whose code cannot be fetched (offline) is reported, keeps the frame, and loads once online', async () => {
     const { context, page } = await newPhone();
     await page.goto(appUrl());
     await signIn(page, MEMBERS.noah.email);
-    let offline = true;
-    await page.route(/\/assets\//, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await context.setOffline(true);
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('status').filter({ hasText: 'Something went wrong!' }).waitFor();
     await onTab(page, 'Profile');
 
-    offline = false;
+    await context.setOffline(false);
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Your Resume' }).waitFor();
-    await context.close();
   });
 
   it('logout from the drawer returns to the splash and leaves nothing stored', async () => {
-    const { context, page } = await newPhone();
+    const { page } = await newPhone();
     await page.goto(appUrl());
     await signIn(page, MEMBERS.james.email);
     expect(await storedPreferenceKeys(page)).not.toEqual([]);
@@ -67,6 +64,5 @@ describe('session', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Get Started' }).waitFor({ timeout: 20_000 });
     expect(await page.getByRole('tab').count()).toBe(0);
-    await context.close();
   });
 });

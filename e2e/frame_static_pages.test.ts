@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, newPhone } from './harness';
+import { appUrl, backendUrl, newPhone, openedTabUrl } from './harness';
 import { MEMBERS, openDrawer, signIn } from './frame_support';
 
 async function openFromDrawer(page: Page, entry: string) {
@@ -42,21 +42,16 @@ describe('static pages', () => {
 
     await openFromDrawer(page, 'How to be a Vantrist');
     await page.getByRole('heading', { name: 'How to be a Vantrist' }).waitFor();
-    const [book] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByRole('button', { name: 'Download this Book' }).click(),
-    ]);
-    expect(book.url().startsWith(`${backendUrl()}/uploads/`)).toBe(true);
-    await context.close();
+    const book = await openedTabUrl(context, () => page.getByRole('button', { name: 'Download this Book' }).click());
+    expect(book.startsWith(`${backendUrl()}/uploads/`)).toBe(true);
   });
 
   it('the terms open from the login screen, without a member', async () => {
-    const { context, page } = await newPhone();
+    const { page } = await newPhone();
     await page.goto(appUrl());
     await page.getByRole('button', { name: 'Get Started' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Terms and Conditions' }).click();
     await page.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
     await page.getByText('Vantro may remove posts that break these terms.').waitFor();
-    await context.close();
   });
 });

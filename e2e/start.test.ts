@@ -2,8 +2,7 @@ import { expect, test } from 'vitest';
 import { openApp } from './harness';
 
 test('the app opens on its splash route', async () => {
-  const { page, context } = await openApp();
+  const { page } = await openApp();
   await page.getByRole('img', { name: 'Vantro' }).first().waitFor({ timeout: 15_000 });
   expect(await page.title()).toBe('Vantro');
-  await context.close();
 });

@@ -5,6 +5,7 @@ import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
 // Screens differ in their props (their argument record or none), so the table holds them loosely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 type ScreenModule = { default: ComponentType<any> };
 
 export interface RouteDefinition {
@@ -15,6 +16,7 @@ export interface RouteDefinition {
   /** Builds the screen's argument record with defaults; absent for screens built without one. */
   readonly args?: (argument: unknown) => object;
   /** The first screen ships with the entry chunk, so the app paints without another round trip. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ScreenModule
   readonly eager?: ComponentType<any>;
 }
 

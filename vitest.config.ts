@@ -14,8 +14,10 @@ export default defineConfig({
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
-          setupFiles: ['src/test_setup.ts'],
+          setupFiles: ['src/testing/setup.ts'],
           env: { TZ: 'UTC' },
+          // Holder tests against the local backend start it with its database first.
+          hookTimeout: 30_000,
         },
       },
       {
@@ -24,6 +26,9 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts'],
           environment: 'node',
+          // Each test server opens a database of its own (seconds on a busy machine).
+          hookTimeout: 30_000,
+          testTimeout: 30_000,
         },
       },
     ],

@@ -332,6 +332,10 @@ async function main(): Promise<number> {
       if (verdict === 'MISSED' || (figure.target && !Number.isFinite(figure.value))) missed += 1;
       console.log(`${figure.name}\n  app ${figure.app}, bare React ${figure.baseline}: ${shown}${figure.target ? ` (target ${figure.target.text}) ${verdict}` : ''}`);
     }
+    console.log('\nlong lists (the backend answered in the page)');
+    // @ts-expect-error: plain JavaScript module without types
+    const { reportBrowse } = await import('./bench_browse.mjs');
+    missed += (await reportBrowse(browser, app.url, 3)) as number;
     console.log(`\n${missed === 0 ? 'every figure meets its target' : `${missed} figure(s) missed their target`}`);
     return missed === 0 ? 0 : 1;
   } finally {

@@ -119,7 +119,7 @@ export async function measureBrowse(browser, url) {
   return { browseScroll, openDrawn: openItem.drawn, openShown: openItem.shown, shopScroll, cartScroll };
 }
 
-/** Prints the medians of `runs` runs beside their targets. */
+/** Prints the medians of `runs` runs beside their targets; answers how many targets were missed. */
 export async function reportBrowse(browser, url, runs) {
   const results = [];
   for (let run = 0; run < runs; run += 1) results.push(await measureBrowse(browser, url));
@@ -128,4 +128,8 @@ export async function reportBrowse(browser, url, runs) {
   console.log(`Vantro tab, ${ROWS} rows: longest task while scrolling ${ms(median('browseScroll'))} (target ≤ 50), item page drawn ${ms(median('openDrawn'))} (target < 100), item shown with its answer ${ms(median('openShown'))}`);
   console.log(`another member's shop, ${ROWS} rows: longest task while scrolling ${ms(median('shopScroll'))} (target ≤ 50)`);
   console.log(`cart, ${ROWS} lines: longest task while scrolling ${ms(median('cartScroll'))} (target ≤ 50)`);
+  const checks = [median('browseScroll') <= 50, median('openDrawn') < 100, median('shopScroll') <= 50, median('cartScroll') <= 50];
+  const missed = checks.filter((ok) => !ok).length;
+  if (missed > 0) console.log(`long lists: ${missed} figure(s) MISSED`);
+  return missed;
 }

@@ -1,29 +1,55 @@
+import { promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError } from 'fastify';
-import type { ServerContext } from './context';
+import { systemClock, type Clock } from './clock';
+import type { RateLimits, ServerContext } from './context';
+import { openDatabase } from './db/database';
 import { refuse } from './envelope';
 import { registerPlacesRoutes } from './places';
 import { Push, registerPushRoutes } from './push';
+import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
+import { registerCardRoutes } from './routes/card_routes';
+import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
-import { attachChatSocket } from './socket';
-import { createStore, type ServerStore } from './store';
-import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './uploads';
+import { seedIfEmpty } from './seed';
+import { attachChatSocket, sessionRoom } from './socket';
+import { ServerStore, TOO_MANY_ATTEMPTS, type MemberIdentity } from './store';
+import { MAX_UPLOAD_BYTES, registerUploadRoutes, Uploads } from './uploads';
 
 export interface StartOptions {
   /** 0 picks a free port. */
   port?: number;
   socketPort?: number;
   host?: string;
-  /** Adds the endpoints that only tests use ("/test/otp"). */
+  /** Adds the endpoints that only tests use ("/test/otp", "/push/send"). */
   testMode?: boolean;
   /** No request log. */
   quiet?: boolean;
   /** Origins allowed besides http://localhost:* and http://127.0.0.1:*. */
   allowedOrigins?: string[];
+  /** PGlite's data folder; without it (and without `databaseUrl`) the data lives in memory and goes with the process. */
+  dataDir?: string;
+  /** A Postgres server in place of PGlite. */
+  databaseUrl?: string;
+  /** A schema of the Postgres server to keep to (tests sharing one server). */
+  databaseSchema?: string;
+  /** Where uploads live; by default "uploads" in the data folder, or a temporary folder removed at close. */
+  uploadDir?: string;
+  /** The clock expiries and rate windows are reckoned by (tests move it). */
+  clock?: Clock;
+  /** Per-client limits of sign-in, sign-up, code checks and recovery. */
+  rateLimits?: Partial<RateLimits>;
+  /** How long a request may take to arrive in full. */
+  requestTimeoutMs?: number;
+  /** Hears of every code sent (the console of `npm start`), the seed's included. */
+  onCode?: (member: MemberIdentity, code: string) => void;
 }
 
 export interface RunningServer {
@@ -35,12 +61,25 @@ export interface RunningServer {
   socketPort: number;
   store: ServerStore;
   push: Push;
+  /** Whether this start seeded an empty database. */
+  seeded: boolean;
   close(): Promise<void>;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-/** Room for a base64 picture in a JSON body as well as the multipart files. */
-const BODY_LIMIT = Math.ceil(MAX_UPLOAD_BYTES * 1.4);
+/** JSON bodies are small; files come as multipart, which has limits of its own. */
+const BODY_LIMIT = 1024 * 1024;
+const MINUTE = 60_000;
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  signIn: { max: 30, timeWindow: MINUTE },
+  signUp: { max: 20, timeWindow: MINUTE },
+  codeCheck: { max: 30, timeWindow: MINUTE },
+  recovery: { max: 10, timeWindow: MINUTE },
+};
+
+class RateLimited extends Error {
+  readonly rateLimited = true;
+}
 
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
@@ -52,13 +91,43 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const host = opts.host ?? 'localhost';
   const allowed = new Set(opts.allowedOrigins ?? []);
   const isAllowedOrigin = (origin: string) => LOCAL_ORIGIN.test(origin) || allowed.has(origin);
+  const testMode = opts.testMode ?? false;
 
-  const store = await createStore();
-  const push = new Push(store);
-  const ctx: ServerContext = { store, push, origin: '', testMode: opts.testMode ?? false };
+  const database = await openDatabase({ url: opts.databaseUrl, dataDir: opts.dataDir, schema: opts.databaseSchema });
+  const temporaryUploads = opts.uploadDir || opts.dataDir ? undefined : await fs.mkdtemp(path.join(os.tmpdir(), 'vantro-uploads-'));
+  const uploadDir = opts.uploadDir || temporaryUploads || path.join(opts.dataDir ?? '', 'uploads');
+  const store = new ServerStore(database, opts.clock ?? systemClock, new Uploads(uploadDir), testMode);
+  if (opts.onCode) store.onCode(opts.onCode);
+  const seeded = await seedIfEmpty(store);
+  if (testMode && !seeded) {
+    for (const member of await store.db.selectFrom('members').select(['id', 'email', 'phone']).execute()) store.knowMember(member);
+  }
+  const push = new Push(store, database);
+  await push.start();
 
+  const socketServer = createServer();
+  const io = attachChatSocket(socketServer, store, {
+    isAllowedOrigin,
+    pool: database.pool,
+    channelPrefix: `vantro_${opts.databaseSchema ?? 'public'}`,
+  });
+  const ctx: ServerContext = {
+    store,
+    push,
+    origin: '',
+    testMode,
+    limits: { ...DEFAULT_RATE_LIMITS, ...opts.rateLimits },
+    async sessionsEnded(sessionIds) {
+      if (sessionIds.length > 0) io.in(sessionIds.map(sessionRoom)).disconnectSockets(true);
+    },
+  };
+
+  const requestTimeout = opts.requestTimeoutMs ?? 5 * MINUTE;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // A body that never finishes is cut off; Node looks for such requests only every 30 s by default.
+    serverFactory: (handler) =>
+      createServer({ requestTimeout, connectionsCheckingInterval: Math.min(requestTimeout, 30_000) / 2 }, handler),
     // Event streams and keep-alive connections would otherwise hold up closing.
     forceCloseConnections: true,
     // Warnings and errors only, so that the codes stand out on the console; no request lines
@@ -79,6 +148,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
     }
   });
+  // The account-deletion page posts a plain form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  });
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isAllowedOrigin(origin)),
@@ -86,10 +159,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
   });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40, fieldSize: 1024 * 1024, parts: 50 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40, fieldSize: 64 * 1024, parts: 50 },
   });
+  await app.register(rateLimit, { global: false, errorResponseBuilder: () => new RateLimited(TOO_MANY_ATTEMPTS) });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if ((error as Partial<RateLimited>).rateLimited) return reply.code(200).send(refuse(TOO_MANY_ATTEMPTS));
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send(refuse(status >= 500 ? 'Server error.' : error.message));
@@ -98,25 +173,32 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   registerAuthRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
-  registerUploadRoutes(app, store.uploads);
-  registerPushRoutes(app, push);
+  registerAccountRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerCardRoutes(app, ctx);
+  registerUploadRoutes(app, store.db, store.uploads);
+  registerPushRoutes(app, push, testMode);
   registerPlacesRoutes(app);
 
-  await app.listen({ port: opts.port ?? 3022, host });
-  const port = (app.server.address() as AddressInfo).port;
-  ctx.origin = `http://${urlHost(host)}:${port}`;
-
-  const socketServer = createServer();
-  const io = attachChatSocket(socketServer, store, isAllowedOrigin);
+  const release = async () => {
+    push.stop();
+    await database.close();
+    if (temporaryUploads) await fs.rm(temporaryUploads, { recursive: true, force: true });
+  };
   try {
+    await app.listen({ port: opts.port ?? 3022, host });
     await new Promise<void>((resolve, reject) => {
       socketServer.once('error', reject);
       socketServer.listen(opts.socketPort ?? 3023, host, resolve);
     });
   } catch (error) {
+    await io.close();
     await app.close();
+    await release();
     throw error;
   }
+  const port = (app.server.address() as AddressInfo).port;
+  ctx.origin = `http://${urlHost(host)}:${port}`;
   const socketPort = (socketServer.address() as AddressInfo).port;
 
   return {
@@ -126,10 +208,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     socketPort,
     store,
     push,
+    seeded,
     async close() {
       // Closes the socket server's HTTP server too.
       await io.close();
       await app.close();
+      await release();
     },
   };
 }

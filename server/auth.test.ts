@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from './app';
+import { ManualClock } from './clock';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
 import { apiOf, startTestServer, type Api, type Method } from './test_support';
 
 let server: RunningServer;
 let api: Api;
 let phoneCounter = 0;
+const clock = new ManualClock();
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ clock });
   api = apiOf(server);
 });
 afterAll(() => server.close());
@@ -84,6 +86,7 @@ describe('sign-up, code check and login', () => {
     for (let i = 0; i < 5; i += 1) await api.post('api/auth/verify-token', { otp_token: wrong, api_token: token });
     expect((await api.post('api/auth/verify-token', { otp_token: code, api_token: token })).body.status).toBe(false);
 
+    clock.advance(61_000);
     expect((await api.post('api/auth/resend-otp-token', { api_token: token }, token)).body.status).toBe(true);
     const fresh = server.store.pendingCode(member.phone);
     expect((await api.post('api/auth/verify-token', { otp_token: fresh, api_token: token })).body.status).toBe(true);
@@ -148,7 +151,7 @@ describe('tokens', () => {
 describe('password recovery', () => {
   it('gives a token that serves only the code check, a new code and the new password', async () => {
     const email = 'noah@vantro.test';
-    const phone = server.store.findMemberByEmail(email)?.phone ?? '';
+    const phone = (await server.store.findMemberByEmail(email))?.phone ?? '';
     const forgot = await api.post('api/auth/forgot-password', { phone });
     expect(forgot.body).toMatchObject({ status: true, data: { otp: null, email: null, name: null } });
     const recovery = forgot.body.data.api_token as string;
@@ -162,6 +165,7 @@ describe('password recovery', () => {
     expect((await setPassword()).body.status).toBe(false);
 
     const firstCode = server.store.pendingCode(phone);
+    clock.advance(61_000);
     expect((await api.post('api/auth/resend-otp-token', { api_token: recovery }, recovery)).body.status).toBe(true);
     const secondCode = server.store.pendingCode(phone);
     if (firstCode !== secondCode) {
@@ -211,8 +215,8 @@ describe('member records', () => {
     const second = await api.login('lucas@vantro.test');
     await api.put('api/update-fcm-token', { fcm_token: 'shared-device' }, first);
     await api.put('api/update-fcm-token', { fcm_token: 'shared-device' }, second);
-    expect(server.store.findMemberByEmail('emma@vantro.test')?.fcm_token).toBeNull();
-    expect(server.store.findMemberByEmail('lucas@vantro.test')?.fcm_token).toBe('shared-device');
+    expect((await server.store.findMemberByEmail('emma@vantro.test'))?.fcm_token).toBeNull();
+    expect((await server.store.findMemberByEmail('lucas@vantro.test'))?.fcm_token).toBe('shared-device');
   });
 
   it.each([['on', 1], ['off', 0]] as const)('switches push %s with the integer %i only', async (_label, value) => {

@@ -58,20 +58,49 @@ export const PRIVACY_HTML =
   '<p>Your phone number is used only to confirm your account. Your data is never sold.</p>' +
   '<p>You can ask for your account and its data to be deleted at any time.</p>';
 
-export const DELETE_ACCOUNT_HTML = `<!doctype html>
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function deletionPage(body: string): string {
+  return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Delete your Vantro account</title>
-<style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#323232}h1{color:#3896ee}</style>
+<style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#323232}h1{color:#3896ee}
+label{display:block;margin:1rem 0 .25rem}input{width:100%;box-sizing:border-box;padding:.75rem;font-size:1rem}
+button{margin-top:1.5rem;min-height:44px;padding:0 1.5rem;font-size:1rem;background:#3896ee;color:#fff;border:0;border-radius:6px}
+.note{color:#b00020}</style>
 </head>
 <body>
 <h1>Delete your Vantro account</h1>
-<p>To delete your account and all the data that belongs to it, write to the Vantro team from the
-e-mail address you signed up with and ask for your account to be deleted.</p>
-<p>Your shop, products, services, jobs, events, messages and saved cards are removed within 30 days.</p>
+${body}
 </body>
 </html>
 `;
+}
+
+/** The account-deletion page: a form for the e-mail address or phone and the password; `note` says what went wrong. */
+export function deleteAccountFormHtml(note?: string): string {
+  return deletionPage(`<p>Ask here for your account and all the data that belongs to it to be deleted. Sign in with the
+e-mail address or phone number and the password of your account to confirm that it is yours.</p>
+${note ? `<p class="note" role="alert">${escapeHtml(note)}</p>` : ''}
+<form method="post" action="/delete-account-request">
+<label for="login">E-mail address or phone number</label>
+<input id="login" name="login" autocomplete="username" required maxlength="254">
+<label for="password">Password</label>
+<input id="password" name="password" type="password" autocomplete="current-password" required maxlength="255">
+<button type="submit">Delete my account</button>
+</form>
+<p>Your shop, products, services, jobs, events, messages and saved cards are removed within 30 days of your request.</p>`);
+}
+
+/** The answer once a request is recorded. */
+export function deletionRecordedHtml(email: string): string {
+  return deletionPage(`<p role="status">We have recorded your request to delete the account of ${escapeHtml(email)}.</p>
+<p>Your account and all its data (shop, products, services, jobs, events, messages and saved cards) will be deleted
+within 30 days. We will write to ${escapeHtml(email)} when it is done. Asking again changes nothing.</p>`);
+}
 
 export const GUIDE_BOOK_LINES = [
   'How to be a Vantrist',

@@ -66,7 +66,7 @@ describe('résumé', () => {
     expect(await fetchBytes(pictureUrl)).toEqual({ type: 'image/png', bytes: PNG });
     expect(await fetchBytes(pdfUrl)).toEqual({ type: 'application/pdf', bytes: PDF });
 
-    const olivia = server.store.findMemberByEmail('olivia@vantro.test');
+    const olivia = await server.store.findMemberByEmail('olivia@vantro.test');
     expect((await api.get(`api/resume?id=${olivia?.id}`, token)).body.data).toMatchObject({ file: pdfUrl, profile_image: pictureUrl });
 
     // Removing the PDF keeps the picture; a save without hobbies clears them.
@@ -99,6 +99,17 @@ describe('content answers', () => {
     const banner = dashboard.banners[0] as { image: string };
     expect(banner.image).toMatch(/^uploads\//);
     expect((await fetch(`${server.url}/${banner.image}`)).status).toBe(200);
+  });
+
+  it('shows a change on the next dashboard, whatever was read before', async () => {
+    const token = await api.login('liam@vantro.test');
+    const liam = (await server.store.findMemberByEmail('liam@vantro.test'))?.id ?? 0;
+    const favourite = async () => ((await api.get('api/dashboard', token)).body.data.jobs as Array<{ job_id: number; is_favourite: number }>).find((job) => job.job_id === 1);
+    expect(await favourite()).toMatchObject({ is_favourite: 0 });
+    await server.store.db.insertInto('favourites').values({ member_id: liam, kind: 'Job', item_id: 1 }).execute();
+    expect(await favourite()).toMatchObject({ is_favourite: 1 });
+    await server.store.db.updateTable('jobs').set({ status: 'booked' }).where('id', '=', 1).execute();
+    expect(await favourite()).toBeUndefined();
   });
 
   it('counts the profile and lists notifications newest first', async () => {

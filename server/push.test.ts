@@ -66,14 +66,14 @@ describe('push', () => {
   it('pushes to a member only while the member has push switched on', async () => {
     const token = await api.login('james@vantro.test');
     await api.put('api/update-fcm-token', { fcm_token: 'device-james' }, token);
-    const james = server.store.findMemberByEmail('james@vantro.test')?.id ?? 0;
+    const james = (await server.store.findMemberByEmail('james@vantro.test'))?.id ?? 0;
     const stream = await openStream('device-james');
     const note = { title: 'Hello', body: 'A new message', notification_type: 'chat' };
 
     await api.put('api/is-notification', { is_notify: 0 }, token);
-    expect(server.push.sendToMember(james, note)).toBe(false);
+    expect(await server.push.sendToMember(james, note)).toBe(false);
     await api.put('api/is-notification', { is_notify: 1 }, token);
-    expect(server.push.sendToMember(james, { ...note, body: 'Second' })).toBe(true);
+    expect(await server.push.sendToMember(james, { ...note, body: 'Second' })).toBe(true);
 
     expect(await stream.next()).toMatchObject({ notification: { body: 'Second' }, data: { notification_type: 'chat' } });
     stream.close();

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fieldsOf, ok, refuse, textField, type Fields } from './envelope';
+import type { DatabaseHandle } from './db/database';
+import { memberById } from './members';
 import type { ServerStore } from './store';
 
 /** A push message as a device receives it. */
@@ -20,11 +22,37 @@ export interface MemberPush {
   data?: Record<string, string>;
 }
 
-/** Push delivery by device token: each open stream of that token receives every message sent to it. */
+const CHANNEL = 'push';
+
+/**
+ * Push delivery by device token: each open stream of that token receives every message sent to
+ * it, whichever backend process holds the stream (the others hear of it through the database).
+ */
 export class Push {
   private readonly listeners = new Map<string, Set<PushListener>>();
+  /** This process's messages come back through the database too; they were delivered already. */
+  private readonly processId = randomUUID();
+  private stopListening: (() => void) | undefined;
 
-  constructor(private readonly store: ServerStore) {}
+  constructor(
+    private readonly store: ServerStore,
+    private readonly database: Pick<DatabaseHandle, 'notify' | 'listen'>,
+  ) {}
+
+  async start(): Promise<void> {
+    this.stopListening = await this.database.listen(CHANNEL, (payload) => {
+      try {
+        const { from, token, message } = JSON.parse(payload) as { from: string; token: string; message: PushMessage };
+        if (from !== this.processId) this.deliver(token, message);
+      } catch {
+        // Not one of ours: nothing to deliver.
+      }
+    });
+  }
+
+  stop(): void {
+    this.stopListening?.();
+  }
 
   subscribe(token: string, listener: PushListener): () => void {
     const set = this.listeners.get(token) ?? new Set<PushListener>();
@@ -36,20 +64,26 @@ export class Push {
     };
   }
 
-  /** Sends to every stream of the token; answers the message and how many streams got it. */
-  send(token: string, notification: PushMessage['notification'], data: Record<string, string>): { message: PushMessage; delivered: number } {
+  /** Sends to every stream of the token; answers the message and how many streams of this process got it. */
+  async send(token: string, notification: PushMessage['notification'], data: Record<string, string>): Promise<{ message: PushMessage; delivered: number }> {
     const message: PushMessage = { messageId: randomUUID(), notification, data };
+    const delivered = this.deliver(token, message);
+    await this.database.notify(CHANNEL, JSON.stringify({ from: this.processId, token, message }));
+    return { message, delivered };
+  }
+
+  private deliver(token: string, message: PushMessage): number {
     const set = this.listeners.get(token);
     for (const listener of set ?? []) listener(message);
-    return { message, delivered: set?.size ?? 0 };
+    return set?.size ?? 0;
   }
 
   /** Pushes to the member's device when the member has push switched on and a push token; false otherwise. */
-  sendToMember(memberId: number, push: MemberPush): boolean {
-    const member = this.store.members.get(memberId);
+  async sendToMember(memberId: number, push: MemberPush): Promise<boolean> {
+    const member = await memberById(this.store.db, memberId);
     if (!member || member.is_push_notification !== 1 || !member.fcm_token) return false;
     const data = { ...push.data, title: push.title, body: push.body, notification_type: push.notification_type };
-    this.send(member.fcm_token, { title: push.title, body: push.body }, data);
+    await this.send(member.fcm_token, { title: push.title, body: push.body }, data);
     return true;
   }
 }
@@ -71,10 +105,10 @@ function dataOf(value: unknown): Record<string, string> | undefined {
 
 const KEEP_ALIVE_MS = 25_000;
 
-export function registerPushRoutes(app: FastifyInstance, push: Push): void {
+export function registerPushRoutes(app: FastifyInstance, push: Push, testMode: boolean): void {
   app.get<{ Querystring: Fields }>('/push/stream', async (request, reply) => {
     const token = textField(fieldsOf(request.query), 'token');
-    if (!token) return reply.code(400).send(refuse('The token is required.'));
+    if (!token || token.length > 255) return reply.code(400).send(refuse('The token is required.'));
 
     reply.hijack();
     // The CORS headers were set on the reply by the hook; a hijacked reply writes its own head.
@@ -96,6 +130,8 @@ export function registerPushRoutes(app: FastifyInstance, push: Push): void {
     });
   });
 
+  // Anyone could push to any device with it: tests only.
+  if (!testMode) return;
   app.post('/push/send', async (request) => {
     const fields = fieldsOf(request.body);
     const token = textField(fields, 'token');
@@ -104,7 +140,7 @@ export function registerPushRoutes(app: FastifyInstance, push: Push): void {
     if (!token) return refuse('The token is required.');
     if (notification === undefined) return refuse('The notification needs a text title and body.');
     if (data === undefined) return refuse('The data must map texts to texts.');
-    const { message, delivered } = push.send(token, notification, data);
+    const { message, delivered } = await push.send(token, notification, data);
     return ok({ messageId: message.messageId, delivered });
   });
 }

@@ -1,4 +1,5 @@
-import type { Member, Resume } from './store';
+import type { Hobby, Resume } from './db/schema';
+import type { MemberView } from './members';
 import { fileUrl } from './uploads';
 
 // The JSON records of the answers, keys in the order the app's models declare them.
@@ -7,7 +8,7 @@ import { fileUrl } from './uploads';
  * The member record. "otp" is always null: a pending code only ever reaches the member's phone
  * (here: the backend's console).
  */
-export function memberRecord(member: Member, origin: string, apiToken: string | null): Record<string, unknown> {
+export function memberRecord(member: MemberView, origin: string, apiToken: string | null): Record<string, unknown> {
   return {
     id: member.id,
     role_id: member.role_id,
@@ -32,27 +33,38 @@ export function memberRecord(member: Member, origin: string, apiToken: string | 
   };
 }
 
+const MEMBER_KEYS = Object.keys(
+  memberRecord(
+    { id: 0, role_id: 0, first_name: '', last_name: '', email: '', phone: '', phone_digits: '', zip_code: '', country: '', image: null, rating: 0, password_hash: '', is_verified: 0, is_push_notification: 0, email_verified_at: null, created_at: '', updated_at: '', fcm_token: null },
+    '',
+    null,
+  ),
+);
+
 /**
- * The record answered to someone who so far only knows a phone number (password recovery):
- * the token and the phone they typed, nothing else of the member.
+ * The record answered to someone who so far only knows a phone number (password recovery): the
+ * recovery token and the phone they typed; every other key is there, and null.
  */
-export function recoveryRecord(member: Member, apiToken: string): Record<string, unknown> {
+export function recoveryRecord(phone: string, apiToken: string): Record<string, unknown> {
   const record: Record<string, unknown> = {};
-  for (const key of Object.keys(memberRecord(member, '', null))) record[key] = null;
-  return { ...record, id: member.id, is_verified: member.is_verified, phone: member.phone, api_token: apiToken };
+  for (const key of MEMBER_KEYS) record[key] = null;
+  return { ...record, phone, api_token: apiToken };
 }
 
-export function fullName(member: Member): string {
+export function fullName(member: { first_name: string; last_name: string }): string {
   return `${member.first_name} ${member.last_name}`.trim();
 }
 
 /** A poster as the tiles show them. */
-export function userDetail(member: Member | undefined, origin: string): Record<string, unknown> | null {
+export function userDetail(
+  member: { id: number; first_name: string; last_name: string; image: string | null; rating: number } | undefined,
+  origin: string,
+): Record<string, unknown> | null {
   if (!member) return null;
   return { userid: member.id, name: fullName(member), image: fileUrl(origin, member.image), rating: member.rating };
 }
 
-export function resumeRecord(resume: Resume, origin: string): Record<string, unknown> {
+export function resumeRecord(resume: Resume, hobbies: readonly Hobby[], origin: string): Record<string, unknown> {
   return {
     id: resume.id,
     user_id: resume.user_id,
@@ -69,6 +81,6 @@ export function resumeRecord(resume: Resume, origin: string): Record<string, unk
     profile_image: fileUrl(origin, resume.profile_image),
     created_at: resume.created_at,
     updated_at: resume.updated_at,
-    hobbies: resume.hobbies.map((hobby) => ({ ...hobby })),
+    hobbies: hobbies.map((hobby) => ({ ...hobby })),
   };
 }

@@ -21,7 +21,7 @@ async function member(email: string): Promise<{ id: number; socket: Socket }> {
   const token = await api.login(email);
   const socket = await connectAs(server, token);
   open.push(socket);
-  const id = server.store.findMemberByEmail(email)?.id ?? 0;
+  const id = (await server.store.findMemberByEmail(email))?.id ?? 0;
   expect(await emitAck(socket, 'connect_user', { user_id: id, user_model: 'Buyer' })).toMatchObject({ status: true });
   return { id, socket };
 }
@@ -88,18 +88,18 @@ describe('chat socket', () => {
     ['a foreign sender', (_me: number, other: number, third: number) => textMessage(third, other, 'Pretending to be James')],
     ['an unknown receiver', (me: number) => textMessage(me, 9999, 'Hello?')],
     ['an empty text', (me: number, other: number) => textMessage(me, other, '')],
-    ['a conversation of other members', (me: number, other: number, third: number) => ({
+    ['a conversation of other members', async (me: number, other: number, third: number) => ({
       ...textMessage(me, other, 'Hi'),
-      chat_id: server.store.conversationFor(other, third, null).id,
+      chat_id: (await server.store.conversationFor(server.store.db, other, third, null)).id,
     })],
   ])('refuses a message with %s and delivers nothing', async (_case, build) => {
     const sam = await member('sam@vantro.test');
     const maria = await member('maria@vantro.test');
-    const james = server.store.findMemberByEmail('james@vantro.test')?.id ?? 0;
+    const james = (await server.store.findMemberByEmail('james@vantro.test'))?.id ?? 0;
     const mariaGot: unknown[] = [];
     maria.socket.on('message', (payload: unknown) => mariaGot.push(payload));
 
-    expect(await emitAck(sam.socket, 'message', build(sam.id, maria.id, james))).toMatchObject({ status: false });
+    expect(await emitAck(sam.socket, 'message', await build(sam.id, maria.id, james))).toMatchObject({ status: false });
     // A valid message sent afterwards is the first thing Maria receives.
     const first = nextEvent<{ message: string }>(maria.socket, 'message');
     await emitAck(sam.socket, 'message', textMessage(sam.id, maria.id, 'The real one'));
@@ -107,13 +107,19 @@ describe('chat socket', () => {
     expect(mariaGot).toHaveLength(1);
   });
 
-  it('stops a socket from acting once its token was revoked by logout', async () => {
+  it('disconnects the sockets of a session at logout, and its token no longer acts', async () => {
     const token = await api.login('olivia@vantro.test');
     const socket = await connectAs(server, token);
     open.push(socket);
-    const id = server.store.findMemberByEmail('olivia@vantro.test')?.id;
+    const id = (await server.store.findMemberByEmail('olivia@vantro.test'))?.id;
     expect(await emitAck(socket, 'connect_user', { user_id: id })).toMatchObject({ status: true });
+    const disconnected = nextEvent(socket, 'disconnect');
     await api.post('api/logout', undefined, token);
-    expect(await emitAck(socket, 'message', textMessage(id ?? 0, 2, 'After logout'))).toMatchObject({ status: false });
+    await disconnected;
+
+    const again = await connectAs(server, token);
+    open.push(again);
+    expect(await emitAck(again, 'connect_user', { user_id: id })).toMatchObject({ status: false });
+    expect(await emitAck(again, 'message', textMessage(id ?? 0, 2, 'After logout'))).toMatchObject({ status: false });
   });
 });

@@ -1,197 +1,140 @@
-import { randomInt } from 'node:crypto';
-import { hashPassword, Tokens } from './auth';
-import { GUIDE_BOOK_LINES, pictureSvg, simplePdf } from './content';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { sql } from 'kysely';
+import type { Clock } from './clock';
+import type { DatabaseHandle } from './db/database';
+import type { Conversation } from './db/schema';
 import { utcStamp } from './envelope';
-import { Uploads } from './uploads';
+import { memberByEmail, memberById, memberByPhone, phoneDigits, type Db, type MemberView } from './members';
+import type { Uploads } from './uploads';
 
-// Everything lives in memory and is seeded afresh at every start. Pictures are kept as paths
-// relative to the backend origin; the answers turn them into full URLs.
-
-export interface Member {
-  id: number;
-  role_id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  /** Dial code followed by the national number, as sent at sign-up. */
-  phone: string;
-  zip_code: string;
-  country: string;
-  image: string | null;
-  rating: number;
-  password_hash: string;
-  fcm_token: string | null;
-  is_verified: 0 | 1;
-  is_push_notification: 0 | 1;
-  email_verified_at: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface PendingCode {
-  readonly code: string;
-  readonly expiresAt: number;
-  attemptsLeft: number;
-}
-
-export interface Hobby {
-  id: number;
-  resume_id: number;
-  hobby: string;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface Resume {
-  id: number;
-  user_id: number;
-  actual_name: string;
-  nick_name: string;
-  profession: string;
-  family_ties: string;
-  professional_background: string;
-  favourite_quote: string;
-  description: string;
-  filename: string | null;
-  file_size: string | null;
-  file: string | null;
-  profile_image: string | null;
-  hobbies: Hobby[];
-  created_at: string;
-  updated_at: string;
-}
-
-export interface Plan {
-  id: number;
-  product_id: string;
-  name: string;
-  /** Whole dollars. */
-  price: number;
-  status: number;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface Shop {
-  id: number;
-  user_id: number;
-  name: string;
-  image: string | null;
-}
-
-export type JobStatus = 'open' | 'booked' | 'completed';
-
-export interface Job {
-  id: number;
-  user_id: number;
-  name: string;
-  description: string;
-  price: number;
-  image: string | null;
-  status: JobStatus;
-  worker_id: number | null;
-}
-
-export interface EventItem {
-  id: number;
-  user_id: number;
-  name: string;
-  purpose: string;
-  price: number;
-  image: string | null;
-}
-
-export interface Banner {
-  id: number;
-  name: string;
-  description: string;
-  /** Relative to the backend origin, as the dashboard answers it. */
-  image: string;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface MemberNotification {
-  id: number;
-  member_id: number;
-  sender_id: number;
-  notification: string;
-  datetime: string;
-}
-
-export interface Conversation {
-  id: number;
-  member_ids: readonly [number, number];
-  model_id: number | null;
-  model_name: string | null;
-  created_at: string;
-}
-
-export interface ChatMessage {
-  id: number;
-  chat_id: number;
-  sender_id: number;
-  receiver_id: number;
-  sender_model: string | null;
-  receiver_model: string | null;
-  message: string | null;
-  file_path: string | null;
-  type: number;
-  message_type: number;
-  is_seen: number;
-  created_at: string;
-  updated_at: string;
-}
-
-export type FavouriteKind = 'Job' | 'Event';
+// The backend's data lives in Postgres (embedded PGlite unless a server is named); this is the
+// one handle every route module gets. Pictures are kept as paths relative to the backend origin;
+// the answers turn them into full URLs.
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong guesses allowed before a code is void and a new one must be asked for. */
 export const CODE_ATTEMPTS = 5;
+/** Codes one phone may be sent in an hour, whether asked for again or for recovery. */
+export const CODES_PER_HOUR = 5;
+export const CODE_RESEND_WAIT_MS = 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
 
-/** Digits only, so "+1 555 0100" and "+15550100" name the same phone. */
-export function phoneDigits(phone: string): string {
-  return phone.replace(/\D/g, '');
+// Matches the unique index on conversations.
+const sqlPairKey = sql`member_low, member_high, coalesce(model_id, -1)`;
+
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
+
+/** What tests know of a member without a query. */
+export interface MemberIdentity {
+  readonly id: number;
+  readonly email: string;
+  readonly phone: string;
 }
 
-type CodeListener = (member: Member, code: string) => void;
+interface SentCode {
+  readonly code: string;
+  readonly expiresAt: number;
+  readonly email: string;
+  readonly phoneDigits: string;
+}
+
+type CodeListener = (member: MemberIdentity, code: string) => void;
+
+function codeHash(code: string, salt: string): string {
+  return `${salt}$${createHash('sha256').update(`${salt}:${code}`).digest('base64url')}`;
+}
+
+function codeMatches(code: string, stored: string): boolean {
+  const [salt] = stored.split('$');
+  const expected = Buffer.from(stored);
+  const actual = Buffer.from(codeHash(code, salt ?? ''));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
 
 export class ServerStore {
-  readonly members = new Map<number, Member>();
-  /** Pending one-time codes by member id. */
-  readonly codes = new Map<number, PendingCode>();
-  readonly tokens = new Tokens();
-  readonly uploads = new Uploads();
-  readonly resumes = new Map<number, Resume>();
-  readonly notifications: MemberNotification[] = [];
-  readonly plans: Plan[] = [];
-  readonly shops: Shop[] = [];
-  readonly jobs: Job[] = [];
-  readonly events: EventItem[] = [];
-  readonly banners: Banner[] = [];
-  /** Keys "<member id>:<kind>:<item id>". */
-  readonly favourites = new Set<string>();
-  readonly conversations: Conversation[] = [];
-  readonly messages: ChatMessage[] = [];
+  /**
+   * In test mode, the members this process seeded or signed up (ids, e-mails and phones never
+   * change), so that tests can name them without a query. Empty otherwise.
+   */
+  readonly members = new Map<number, MemberIdentity>();
 
-  private readonly lastIds = new Map<string, number>();
+  /** In test mode, the codes sent from this process: the phone that tests read. */
+  private readonly sentCodes = new Map<number, SentCode>();
   private readonly codeListeners = new Set<CodeListener>();
+  /** Read results by key, valid until the next write; only on PGlite (see `cached`). */
+  private readonly readCache = new Map<string, unknown>();
+  private generation = 0;
+  private readonly caching: boolean;
 
-  nextId(kind: string): number {
-    const id = (this.lastIds.get(kind) ?? 0) + 1;
-    this.lastIds.set(kind, id);
-    return id;
+  constructor(
+    private readonly database: DatabaseHandle,
+    readonly clock: Clock,
+    readonly uploads: Uploads,
+    readonly testMode: boolean,
+  ) {
+    this.caching = database.engine === 'pglite';
+    database.onWrite(() => {
+      this.generation += 1;
+      this.readCache.clear();
+    });
   }
 
-  findMemberByEmail(email: string): Member | undefined {
-    const wanted = email.trim().toLowerCase();
-    return [...this.members.values()].find((m) => m.email.toLowerCase() === wanted);
+  /**
+   * A read that hot routes repeat (the token check, the dashboard), kept until the next write of
+   * any kind. Only on PGlite: one process holds its database and every write passes this store,
+   * so nothing is ever stale; on a Postgres server other processes write too, and reads go to it
+   * each time. The answer is shared: never change it.
+   */
+  async cached<T>(key: string, load: () => Promise<T>): Promise<T> {
+    if (!this.caching) return load();
+    if (this.readCache.has(key)) return this.readCache.get(key) as T;
+    const before = this.generation;
+    const value = await load();
+    // A write while it loaded may have changed what it read.
+    if (this.generation === before) {
+      if (this.readCache.size >= 10_000) this.readCache.clear();
+      this.readCache.set(key, value);
+    }
+    return value;
   }
 
-  findMemberByPhone(phone: string): Member | undefined {
-    const wanted = phoneDigits(phone);
-    if (wanted === '') return undefined;
-    return [...this.members.values()].find((m) => phoneDigits(m.phone) === wanted);
+  get db(): Db {
+    return this.database.db;
+  }
+
+  get engine(): DatabaseHandle['engine'] {
+    return this.database.engine;
+  }
+
+  /** Runs the writes of one route as one transaction: all of them or none. */
+  transaction<T>(work: (trx: Db) => Promise<T>): Promise<T> {
+    return this.db.transaction().execute(work);
+  }
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** The clock's time in the answers' stamp form. */
+  stamp(offsetMs = 0): string {
+    return utcStamp(new Date(this.clock.now() + offsetMs));
+  }
+
+  /** Called by whoever signs a member up (and by the seed), after the transaction committed. */
+  knowMember(member: MemberIdentity): void {
+    if (this.testMode) this.members.set(member.id, { id: member.id, email: member.email, phone: member.phone });
+  }
+
+  findMemberByEmail(email: string): Promise<MemberView | undefined> {
+    return memberByEmail(this.db, email);
+  }
+
+  findMemberByPhone(phone: string): Promise<MemberView | undefined> {
+    return memberByPhone(this.db, phone);
+  }
+
+  findMember(id: number): Promise<MemberView | undefined> {
+    return memberById(this.db, id);
   }
 
   /** Tells the listener (the console of the local backend) about every new code. */
@@ -200,64 +143,109 @@ export class ServerStore {
     return () => this.codeListeners.delete(listener);
   }
 
-  /** A new six-digit code for the member, replacing any pending one. */
-  issueCode(member: Member): string {
+  /**
+   * Why the member may not be sent another code now, if they may not: the hourly budget is spent,
+   * or (for "send again") the last code is younger than a minute. Locks the member's row, so that
+   * parallel requests count one after the other.
+   */
+  async codeRefusal(trx: Db, memberId: number, resend: boolean): Promise<string | undefined> {
+    const now = this.now();
+    await trx.selectFrom('members').select('id').where('id', '=', memberId).forUpdate().execute();
+    const recent = await trx
+      .selectFrom('code_requests')
+      .select('requested_at')
+      .where('member_id', '=', memberId)
+      .where('requested_at', '>', now - HOUR_MS)
+      .orderBy('requested_at', 'desc')
+      .execute();
+    if (recent.length >= CODES_PER_HOUR) return TOO_MANY_ATTEMPTS;
+    const last = recent[0]?.requested_at;
+    if (resend && last !== undefined && now - last < CODE_RESEND_WAIT_MS) {
+      return 'Please wait a minute before asking for a new code.';
+    }
+    return undefined;
+  }
+
+  /**
+   * A new six-digit code for the member, replacing any pending one, kept only as a hash. Hand
+   * the answer to `deliverCode` once the transaction committed.
+   */
+  async createCode(trx: Db, member: MemberIdentity): Promise<string> {
+    const now = this.now();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(member.id, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, attemptsLeft: CODE_ATTEMPTS });
-    for (const listener of this.codeListeners) listener(member, code);
+    const row = { code_hash: codeHash(code, randomBytes(12).toString('base64url')), expires_at: now + CODE_LIFETIME_MS, attempts_left: CODE_ATTEMPTS };
+    await trx
+      .insertInto('codes')
+      .values({ member_id: member.id, ...row })
+      .onConflict((oc) => oc.column('member_id').doUpdateSet(row))
+      .execute();
+    await trx.deleteFrom('code_requests').where('member_id', '=', member.id).where('requested_at', '<=', now - HOUR_MS).execute();
+    await trx.insertInto('code_requests').values({ member_id: member.id, requested_at: now }).execute();
     return code;
   }
 
+  /** Sends a committed code to the member's phone (here: the console, and the tests' reader). */
+  deliverCode(member: MemberIdentity, code: string): void {
+    if (this.testMode) {
+      this.sentCodes.set(member.id, {
+        code,
+        expiresAt: this.now() + CODE_LIFETIME_MS,
+        email: member.email.toLowerCase(),
+        phoneDigits: phoneDigits(member.phone),
+      });
+    }
+    for (const listener of this.codeListeners) listener(member, code);
+  }
+
+  /** Whether a live code is waiting for the member. */
+  async hasLiveCode(db: Db, memberId: number): Promise<boolean> {
+    const row = await db.selectFrom('codes').select('member_id').where('member_id', '=', memberId).where('expires_at', '>', this.now()).executeTakeFirst();
+    return row !== undefined;
+  }
+
   /** Checks and, when right, uses up the member's code. Wrong guesses wear it out. */
-  checkCode(member: Member, code: string): boolean {
-    const pending = this.codes.get(member.id);
-    if (!pending || pending.expiresAt <= Date.now()) {
-      this.codes.delete(member.id);
-      return false;
+  async checkCode(trx: Db, memberId: number, code: string): Promise<boolean> {
+    const pending = await trx.selectFrom('codes').selectAll().where('member_id', '=', memberId).forUpdate().executeTakeFirst();
+    if (!pending) return false;
+    const right = pending.expires_at > this.now() && /^\d{6}$/.test(code.trim()) && codeMatches(code.trim(), pending.code_hash);
+    if (right || pending.expires_at <= this.now() || pending.attempts_left <= 1) {
+      await trx.deleteFrom('codes').where('member_id', '=', memberId).execute();
+      this.sentCodes.delete(memberId);
+    } else {
+      await trx.updateTable('codes').set({ attempts_left: pending.attempts_left - 1 }).where('member_id', '=', memberId).execute();
     }
-    if (pending.code === code.trim()) {
-      this.codes.delete(member.id);
-      return true;
-    }
-    pending.attemptsLeft -= 1;
-    if (pending.attemptsLeft <= 0) this.codes.delete(member.id);
-    return false;
+    return right;
   }
 
-  /** The pending code of the member with this phone number or e-mail address (for tests). */
+  /** The pending code of the member with this phone number or e-mail address (test mode). */
   pendingCode(phoneOrEmail: string): string | undefined {
-    const member = phoneOrEmail.includes('@')
-      ? this.findMemberByEmail(phoneOrEmail)
-      : this.findMemberByPhone(phoneOrEmail);
-    const pending = member ? this.codes.get(member.id) : undefined;
-    return pending && pending.expiresAt > Date.now() ? pending.code : undefined;
+    const wanted = phoneOrEmail.includes('@') ? phoneOrEmail.trim().toLowerCase() : phoneDigits(phoneOrEmail);
+    if (wanted === '') return undefined;
+    for (const sent of this.sentCodes.values()) {
+      if ((sent.email === wanted || sent.phoneDigits === wanted) && sent.expiresAt > this.now()) return sent.code;
+    }
+    return undefined;
   }
 
-  isFavourite(memberId: number, kind: FavouriteKind, itemId: number): boolean {
-    return this.favourites.has(`${memberId}:${kind}:${itemId}`);
-  }
-
-  addNotification(memberId: number, senderId: number, text: string, at: Date = new Date()): MemberNotification {
-    const row = { id: this.nextId('notification'), member_id: memberId, sender_id: senderId, notification: text, datetime: utcStamp(at) };
-    this.notifications.push(row);
-    return row;
+  async addNotification(db: Db, memberId: number, senderId: number, text: string, at: string = this.stamp()): Promise<void> {
+    await db.insertInto('notifications').values({ member_id: memberId, sender_id: senderId, notification: text, datetime: at }).execute();
   }
 
   /** The conversation of two members about one item, created on first use. */
-  conversationFor(a: number, b: number, modelId: number | null, modelName: string | null = null): Conversation {
-    const found = this.conversations.find(
-      (c) => c.member_ids.includes(a) && c.member_ids.includes(b) && c.model_id === modelId,
-    );
-    if (found) return found;
-    const created: Conversation = {
-      id: this.nextId('conversation'),
-      member_ids: [a, b],
-      model_id: modelId,
-      model_name: modelName,
-      created_at: utcStamp(),
-    };
-    this.conversations.push(created);
-    return created;
+  async conversationFor(db: Db, a: number, b: number, modelId: number | null, modelName: string | null = null): Promise<Conversation> {
+    const [low, high] = a < b ? [a, b] : [b, a];
+    await db
+      .insertInto('conversations')
+      .values({ member_low: low, member_high: high, model_id: modelId, model_name: modelName, created_at: this.stamp() })
+      .onConflict((oc) => oc.expression(sqlPairKey).doNothing())
+      .execute();
+    return db
+      .selectFrom('conversations')
+      .selectAll()
+      .where('member_low', '=', low)
+      .where('member_high', '=', high)
+      .where((eb) => (modelId === null ? eb('model_id', 'is', null) : eb('model_id', '=', modelId)))
+      .executeTakeFirstOrThrow();
   }
 }
 
@@ -265,163 +253,11 @@ export class ServerStore {
 export const DEMO_PASSWORD = process.env.VANTRO_SEED_PASSWORD || 'Password@123';
 export const DEMO_EMAIL = 'demo@vantro.test';
 
-const COLOURS = ['#3896EE', '#21A455', '#F28C28', '#8E44AD', '#E74C3C', '#16A085'];
-
-const SEED_MEMBERS: ReadonlyArray<readonly [string, string, string, number]> = [
-  ['Demo', 'Member', DEMO_EMAIL, 4.5],
-  ['Sam', 'Carter', 'sam@vantro.test', 4.8],
-  ['Maria', 'Lopez', 'maria@vantro.test', 4.2],
-  ['James', 'Brown', 'james@vantro.test', 3.9],
-  ['Olivia', 'Chen', 'olivia@vantro.test', 5],
-  ['Noah', 'Patel', 'noah@vantro.test', 4.1],
-  ['Emma', 'Wilson', 'emma@vantro.test', 4.6],
-  ['Liam', 'Garcia', 'liam@vantro.test', 3.5],
-  ['Ava', 'Martinez', 'ava@vantro.test', 4.9],
-  ['Lucas', 'Kim', 'lucas@vantro.test', 4.3],
-  ['Mia', 'Johnson', 'mia@vantro.test', 4],
-  ['Pending', 'Member', 'pending@vantro.test', 0],
-];
-
 /** The seeded member who has signed up but not yet confirmed the phone; a code is pending. */
 export const UNCONFIRMED_MEMBER_ID = 12;
-
-function seedPicture(store: ServerStore, folder: string, id: number, label: string, wide = false): string {
-  const colour = COLOURS[id % COLOURS.length] ?? '#3896EE';
-  const bytes = wide ? pictureSvg(label, colour, 1200, 500) : pictureSvg(label, colour);
-  return store.uploads.put(`${id}.svg`, 'image/svg+xml', bytes, folder).path;
-}
-
-export async function createStore(): Promise<ServerStore> {
-  const store = new ServerStore();
-  const now = Date.now();
-  const stamp = (minutesAgo: number) => utcStamp(new Date(now - minutesAgo * 60_000));
-  const created = stamp(60 * 24 * 30);
-
-  const hashes = await Promise.all(SEED_MEMBERS.map(() => hashPassword(DEMO_PASSWORD)));
-  SEED_MEMBERS.forEach(([first, last, email, rating], index) => {
-    const id = store.nextId('member');
-    const confirmed = id !== UNCONFIRMED_MEMBER_ID;
-    store.members.set(id, {
-      id,
-      role_id: 2,
-      first_name: first,
-      last_name: last,
-      email,
-      phone: `+1555010${String(id).padStart(4, '0')}`,
-      zip_code: String(10001 + id),
-      country: 'US',
-      image: confirmed ? seedPicture(store, 'avatars', id, `${first[0]}${last[0]}`) : null,
-      rating,
-      password_hash: hashes[index] ?? '',
-      fcm_token: null,
-      is_verified: confirmed ? 1 : 0,
-      is_push_notification: 1,
-      email_verified_at: null,
-      created_at: created,
-      updated_at: created,
-    });
-  });
-  const unconfirmed = store.members.get(UNCONFIRMED_MEMBER_ID);
-  if (unconfirmed) store.issueCode(unconfirmed);
-
-  for (const [name, price] of [['Basic', 5], ['Standard', 10], ['Premium', 20], ['Business', 50]] as const) {
-    const id = store.nextId('plan');
-    store.plans.push({ id, product_id: `prod_plan_${id}`, name, price, status: 1, created_at: created, updated_at: created });
-  }
-
-  const shops: ReadonlyArray<readonly [number, string]> = [
-    [2, "Sam's Garden Tools"],
-    [3, 'Maria Bakes'],
-    [4, 'Brown Bicycle Repair'],
-    [5, 'Olivia Handmade'],
-  ];
-  for (const [owner, name] of shops) {
-    const id = store.nextId('shop');
-    store.shops.push({ id, user_id: owner, name, image: seedPicture(store, 'shops', id, name.split(' ')[0] ?? name) });
-  }
-
-  const jobs: ReadonlyArray<readonly [number, string, string, number, JobStatus, number | null]> = [
-    [2, 'Lawn mowing', 'Mow and edge a small front lawn on Saturday morning.', 25.5, 'open', null],
-    [3, 'Dog walking', 'Walk a friendly labrador twice a day for a week.', 40.75, 'open', null],
-    [4, 'Fence painting', 'Paint a 20 ft wooden fence, paint supplied.', 120.5, 'open', null],
-    [6, 'Grocery run', 'Pick up a weekly grocery order from the corner store.', 15.25, 'open', null],
-    [1, 'Garage clean-out', 'Help sort and carry boxes out of a garage.', 60.5, 'open', null],
-    [7, 'Furniture assembly', 'Assemble a bookshelf and a desk.', 45.5, 'completed', 1],
-  ];
-  for (const [owner, name, description, price, status, worker] of jobs) {
-    const id = store.nextId('job');
-    store.jobs.push({ id, user_id: owner, name, description, price, image: seedPicture(store, 'jobs', id, name), status, worker_id: worker });
-  }
-
-  const events: ReadonlyArray<readonly [number, string, string, number]> = [
-    [3, 'Street food fair', 'Taste dishes from the neighbourhood kitchens.', 12.5],
-    [5, 'Craft workshop', 'Learn to make a woven basket.', 20.75],
-    [2, 'Community garden day', 'Plant the spring beds together.', 0.5],
-    [1, 'Book swap', 'Bring a book, take a book.', 35.5],
-  ];
-  for (const [owner, name, purpose, price] of events) {
-    const id = store.nextId('event');
-    store.events.push({ id, user_id: owner, name, purpose, price, image: seedPicture(store, 'events', id, name) });
-  }
-
-  const banners: ReadonlyArray<readonly [string, string]> = [
-    ['Shop local', 'Every purchase stays in your neighbourhood.'],
-    ['Post a job', 'Find a helper around the corner.'],
-    ['Meet your neighbours', 'Events near you this week.'],
-  ];
-  for (const [name, description] of banners) {
-    const id = store.nextId('banner');
-    store.banners.push({ id, name, description, image: seedPicture(store, 'banners', id, name, true), created_at: created, updated_at: created });
-  }
-
-  // Three of today and two of earlier days for the demo member, oldest first as they happened.
-  const demoNotifications: ReadonlyArray<readonly [number, string, number]> = [
-    [3, 'Maria Lopez is interested in your event "Book swap".', 60 * 24 * 5],
-    [2, 'Sam Carter applied for your job "Garage clean-out".', 60 * 24 * 2],
-    [4, 'James Brown sent you a message.', 50],
-    [5, 'Olivia Chen added a new product to her shop.', 20],
-    [2, 'Sam Carter rated your work 5 stars.', 5],
-  ];
-  for (const [sender, text, minutesAgo] of demoNotifications) {
-    store.addNotification(1, sender, text, new Date(now - minutesAgo * 60_000));
-  }
-
-  // Sam has a full résumé with an attached PDF; the demo member starts without one.
-  const pdf = store.uploads.put('Sam-Carter-Resume.pdf', 'application/pdf', simplePdf(['Sam Carter', 'Gardener and handyman']), 'resumes');
-  const resumeId = store.nextId('resume');
-  store.resumes.set(2, {
-    id: resumeId,
-    user_id: 2,
-    actual_name: 'Sam Carter',
-    nick_name: 'Green Thumb',
-    profession: 'Gardener',
-    family_ties: 'Married, two children',
-    professional_background: 'Ten years of landscaping',
-    favourite_quote: 'Grow where you are planted.',
-    description: 'A garden on every street.',
-    filename: pdf.name,
-    file_size: formatBytes(pdf.bytes.length),
-    file: pdf.path,
-    profile_image: store.members.get(2)?.image ?? null,
-    hobbies: ['Chess', 'Golf', 'Tennis'].map((hobby) => ({
-      id: store.nextId('hobby'),
-      resume_id: resumeId,
-      hobby,
-      created_at: created,
-      updated_at: created,
-    })),
-    created_at: created,
-    updated_at: created,
-  });
-
-  store.uploads.put('how-to-be-a-vantrist.pdf', 'application/pdf', simplePdf(GUIDE_BOOK_LINES), 'books');
-  return store;
-}
 
 export function formatBytes(size: number): string {
   if (size < 1024) return `${size} B`;
   if (size < 1024 * 1024) return `${(size / 1024).toFixed(1)} KB`;
   return `${(size / (1024 * 1024)).toFixed(1)} MB`;
 }
-
-export const GUIDE_BOOK_PATH = 'uploads/books/how-to-be-a-vantrist.pdf';

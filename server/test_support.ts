@@ -1,11 +1,42 @@
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
 import { io as connectSocket, type Socket } from 'socket.io-client';
-import { startServer, type RunningServer } from './app';
+import { startServer, type RunningServer, type StartOptions } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
 
 // Helpers of the backend's tests: an in-process server, a small REST client and socket clients.
 
-export function startTestServer(): Promise<RunningServer> {
-  return startServer({ port: 0, socketPort: 0, host: '127.0.0.1', testMode: true, quiet: true });
+/**
+ * A server of its own for a test file: in-memory PGlite, or, when DATABASE_URL is set
+ * (`npm run test:postgres`), a fresh schema on that Postgres server.
+ */
+export async function startTestServer(options: StartOptions = {}): Promise<RunningServer> {
+  const databaseUrl = process.env['DATABASE_URL'];
+  const schema = databaseUrl ? freshSchema() : undefined;
+  const server = await startServer({
+    port: 0,
+    socketPort: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    quiet: true,
+    ...(databaseUrl && !options.dataDir ? { databaseUrl, databaseSchema: schema } : {}),
+    ...options,
+  });
+  if (!databaseUrl || options.dataDir) return server;
+  return {
+    ...server,
+    async close() {
+      await server.close();
+      const client = new pg.Client({ connectionString: databaseUrl });
+      await client.connect();
+      await client.query(`drop schema if exists "${schema}" cascade`);
+      await client.end();
+    },
+  };
+}
+
+export function freshSchema(): string {
+  return `test_${randomBytes(6).toString('hex')}`;
 }
 
 export interface Answer {
@@ -26,7 +57,7 @@ export interface Api {
   login(email?: string): Promise<string>;
 }
 
-export function apiOf(server: RunningServer): Api {
+export function apiOf(server: { url: string }): Api {
   const api: Api = {
     async send(method, path, options = {}) {
       const headers: Record<string, string> = { Accept: 'application/json' };
@@ -53,7 +84,7 @@ export function apiOf(server: RunningServer): Api {
   return api;
 }
 
-export function connectAs(server: RunningServer, token?: string): Promise<Socket> {
+export function connectAs(server: { socketUrl: string }, token?: string): Promise<Socket> {
   const socket = connectSocket(server.socketUrl, {
     transports: ['websocket'],
     auth: token === undefined ? {} : { token },

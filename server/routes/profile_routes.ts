@@ -1,21 +1,28 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { guard, signedIn } from '../auth';
-import { ABOUT_US_HTML, DELETE_ACCOUNT_HTML, PRIVACY_HTML, TERMS_HTML } from '../content';
 import type { ServerContext } from '../context';
-import { fieldsOf, integerParam, ok, refuse, utcStamp, type Fields } from '../envelope';
+import type { Hobby, Resume } from '../db/schema';
+import { fieldsOf, integerParam, ok, refuse, type Fields } from '../envelope';
+import { MAX_LENGTH, tooLong, type TextRule } from '../input';
+import type { Db } from '../members';
 import { fullName, resumeRecord, userDetail } from '../records';
-import { formatBytes, GUIDE_BOOK_PATH, type Member, type Resume } from '../store';
-import { contentTypeOf, fileUrl, MAX_UPLOAD_BYTES } from '../uploads';
+import { GUIDE_BOOK_PATH } from '../seed';
+import { formatBytes } from '../store';
+import { contentTypeOf, fileUrl, MAX_UPLOAD_BYTES, safeFileName, type StoredFile } from '../uploads';
 
-const RESUME_TEXTS = [
-  'actual_name',
-  'nick_name',
-  'family_ties',
-  'professional_background',
-  'profession',
-  'favourite_quote',
-  'description',
-] as const;
+const RESUME_TEXTS: readonly TextRule[] = [
+  ['actual_name', 'actual name', MAX_LENGTH.name],
+  ['nick_name', 'nick name', MAX_LENGTH.name],
+  ['family_ties', 'family ties', MAX_LENGTH.short],
+  ['professional_background', 'professional background', MAX_LENGTH.long],
+  ['profession', 'profession', MAX_LENGTH.short],
+  ['favourite_quote', 'favourite quote', MAX_LENGTH.short],
+  ['description', 'description', MAX_LENGTH.long],
+  ['hobbies', 'hobbies', MAX_LENGTH.long],
+];
+
+type ResumeText = 'actual_name' | 'nick_name' | 'family_ties' | 'professional_background' | 'profession' | 'favourite_quote' | 'description';
 
 interface PickedFile {
   name: string;
@@ -23,26 +30,15 @@ interface PickedFile {
   bytes: Buffer;
 }
 
-function emptyResume(id: number, member: Member): Resume {
-  const now = utcStamp();
-  return {
-    id,
-    user_id: member.id,
-    actual_name: '',
-    nick_name: '',
-    profession: '',
-    family_ties: '',
-    professional_background: '',
-    favourite_quote: '',
-    description: '',
-    filename: null,
-    file_size: null,
-    file: null,
-    profile_image: null,
-    hobbies: [],
-    created_at: now,
-    updated_at: now,
-  };
+class FormError extends Error {
+  readonly statusCode = 400;
+}
+
+async function resumeWithHobbies(db: Db, memberId: number): Promise<{ resume: Resume; hobbies: Hobby[] } | undefined> {
+  const resume = await db.selectFrom('resumes').selectAll().where('user_id', '=', memberId).executeTakeFirst();
+  if (!resume) return undefined;
+  const hobbies = await db.selectFrom('hobbies').selectAll().where('resume_id', '=', resume.id).orderBy('id').execute();
+  return { resume, hobbies };
 }
 
 /** The résumé, the static pages, plans, profile counters, dashboard and notifications. */
@@ -59,6 +55,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     try {
       for await (const part of request.parts()) {
         if (part.type === 'field') {
+          if (part.valueTruncated) return refuse(`The ${part.fieldname.replace(/_/g, ' ')} is too long.`);
           if (typeof part.value === 'string') texts.set(part.fieldname, part.value);
           continue;
         }
@@ -71,133 +68,218 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
       if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
         return refuse(`A file may be at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
       }
-      throw error;
+      const status = (error as { statusCode?: unknown }).statusCode;
+      if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+      throw new FormError('The form could not be read.');
     }
+    const overlong = tooLong(texts, RESUME_TEXTS);
+    if (overlong) return refuse(overlong);
     if (picture && !picture.contentType.startsWith('image/')) return refuse('The profile picture must be an image.');
     if (pdf && pdf.contentType !== 'application/pdf') return refuse('The résumé file must be a PDF.');
-
-    const resume = store.resumes.get(current.id) ?? emptyResume(store.nextId('resume'), current);
-    for (const key of RESUME_TEXTS) resume[key] = texts.get(key) ?? '';
-    const now = utcStamp();
     // The app sends no "hobbies" when the member removed them all.
-    resume.hobbies = (texts.get('hobbies') ?? '')
+    const hobbies = (texts.get('hobbies') ?? '')
       .split(',')
       .map((hobby) => hobby.trim())
-      .filter((hobby) => hobby !== '')
-      .map((hobby) => ({ id: store.nextId('hobby'), resume_id: resume.id, hobby, created_at: now, updated_at: now }));
-    if (picture) resume.profile_image = store.uploads.put(picture.name, picture.contentType, picture.bytes).path;
-    if (pdf) {
-      const stored = store.uploads.put(pdf.name, pdf.contentType, pdf.bytes);
-      resume.file = stored.path;
-      resume.filename = stored.name;
-      resume.file_size = formatBytes(stored.bytes.length);
+      .filter((hobby) => hobby !== '');
+    if (hobbies.some((hobby) => hobby.length > MAX_LENGTH.short)) return refuse(`A hobby may be at most ${MAX_LENGTH.short} characters.`);
+
+    const written: StoredFile[] = [];
+    const storedPicture = picture ? await store.uploads.write(picture.bytes, picture.contentType) : undefined;
+    if (storedPicture) written.push(storedPicture);
+    const storedPdf = pdf ? await store.uploads.write(pdf.bytes, pdf.contentType) : undefined;
+    if (storedPdf) written.push(storedPdf);
+
+    const now = store.stamp();
+    const values: Record<ResumeText, string> = {
+      actual_name: '',
+      nick_name: '',
+      family_ties: '',
+      professional_background: '',
+      profession: '',
+      favourite_quote: '',
+      description: '',
+    };
+    for (const key of Object.keys(values) as ResumeText[]) values[key] = texts.get(key) ?? '';
+    let replaced: string[] = [];
+    try {
+      replaced = await store.transaction(async (trx) => {
+        const before = await trx.selectFrom('resumes').select(['file', 'profile_image']).where('user_id', '=', current.id).forUpdate().executeTakeFirst();
+        const files = {
+          ...(storedPicture ? { profile_image: storedPicture.path } : {}),
+          ...(storedPdf && pdf ? { file: storedPdf.path, filename: safeFileName(pdf.name), file_size: formatBytes(storedPdf.size) } : {}),
+        };
+        const saved = await trx
+          .insertInto('resumes')
+          .values({ user_id: current.id, ...values, filename: null, file_size: null, file: null, profile_image: null, ...files, created_at: now, updated_at: now })
+          .onConflict((oc) => oc.column('user_id').doUpdateSet({ ...values, ...files, updated_at: now }))
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await trx.deleteFrom('hobbies').where('resume_id', '=', saved.id).execute();
+        if (hobbies.length > 0) {
+          await trx.insertInto('hobbies').values(hobbies.map((hobby) => ({ resume_id: saved.id, hobby, created_at: now, updated_at: now }))).execute();
+        }
+        for (const file of written) await store.uploads.record(trx, file);
+        const gone = [storedPicture ? before?.profile_image : null, storedPdf ? before?.file : null].filter((p): p is string => !!p);
+        await store.uploads.unrecord(trx, gone);
+        return gone;
+      });
+    } catch (error) {
+      await store.uploads.remove(written.map((file) => file.path));
+      throw error;
     }
-    resume.updated_at = now;
-    store.resumes.set(current.id, resume);
-    return ok(resumeRecord(resume, ctx.origin), 'Resume updated successfully.');
+    // A replaced file is deleted once the new one is in place.
+    await store.uploads.remove(replaced);
+    const saved = await resumeWithHobbies(store.db, current.id);
+    if (!saved) throw new Error('résumé vanished');
+    return ok(resumeRecord(saved.resume, saved.hobbies, ctx.origin), 'Resume updated successfully.');
   });
 
   // Removes the attached PDF only: the app sends the rest of the résumé again right after,
   // without the picture unless a new one was picked, so the picture must stay.
   app.get('/api/delete-resume', member, async (request) => {
-    const resume = store.resumes.get(signedIn(request).member.id);
-    if (resume) {
-      resume.file = null;
-      resume.filename = null;
-      resume.file_size = null;
-      resume.updated_at = utcStamp();
-    }
+    const { member: current } = signedIn(request);
+    const removed = await store.transaction(async (trx) => {
+      const before = await trx.selectFrom('resumes').select('file').where('user_id', '=', current.id).forUpdate().executeTakeFirst();
+      if (!before) return [];
+      await trx.updateTable('resumes').set({ file: null, filename: null, file_size: null, updated_at: store.stamp() }).where('user_id', '=', current.id).execute();
+      const gone = before.file ? [before.file] : [];
+      await store.uploads.unrecord(trx, gone);
+      return gone;
+    });
+    await store.uploads.remove(removed);
     return ok({}, 'Resume file deleted.');
   });
 
+  // The app only ever asks for the member's own résumé; no one reads another's.
   app.get<{ Querystring: Fields }>('/api/resume', member, async (request) => {
     const { member: current } = signedIn(request);
     const id = integerParam(fieldsOf(request.query), 'id') ?? current.id;
-    if (!store.members.has(id)) return refuse('Member not found.');
-    const resume = store.resumes.get(id);
-    return ok(resume ? resumeRecord(resume, ctx.origin) : {});
+    if (id !== current.id) return refuse('You can only see your own résumé.');
+    const saved = await resumeWithHobbies(store.db, current.id);
+    return ok(saved ? resumeRecord(saved.resume, saved.hobbies, ctx.origin) : {});
   });
 
   // The static pages answer with or without a token: the login and sign-up screens open them too.
-  const pages: ReadonlyArray<readonly [string, string]> = [
-    ['about-us', ABOUT_US_HTML],
-    ['terms-and-conditions', TERMS_HTML],
-    ['privacy-policy', PRIVACY_HTML],
-  ];
-  for (const [path, html] of pages) app.get(`/api/${path}`, async () => ok(html));
+  for (const slug of ['about-us', 'terms-and-conditions', 'privacy-policy']) {
+    app.get(`/api/${slug}`, async () => {
+      const page = await store.db.selectFrom('static_pages').select('html').where('slug', '=', slug).executeTakeFirst();
+      return ok(page?.html ?? '');
+    });
+  }
 
   app.get('/api/how-to-be-vantrist', async () =>
     ok({ file: fileUrl(ctx.origin, GUIDE_BOOK_PATH), filename: 'How to be a Vantrist.pdf' }),
   );
 
-  app.get('/api/plans', member, async () => ok(store.plans.map((plan) => ({ ...plan }))));
+  app.get('/api/plans', member, async () => ok(await store.db.selectFrom('plans').selectAll().orderBy('id').execute()));
 
   app.get('/api/your-profile', member, async (request) => {
     const { member: current } = signedIn(request);
+    const counts = await store.db
+      .selectNoFrom([
+        sql<number>`(select count(*)::int from jobs where user_id = ${current.id})`.as('my_jobs'),
+        sql<number>`(select count(*)::int from jobs where worker_id = ${current.id} and status = 'completed')`.as('completed_jobs'),
+        sql<number>`(select count(*)::int from events where user_id = ${current.id})`.as('my_events'),
+      ])
+      .executeTakeFirstOrThrow();
     return ok({
       id: current.id,
       name: fullName(current),
       email: current.email,
       image: fileUrl(ctx.origin, current.image),
-      my_jobs: store.jobs.filter((job) => job.user_id === current.id).length,
-      completed_jobs: store.jobs.filter((job) => job.worker_id === current.id && job.status === 'completed').length,
-      my_events: store.events.filter((event) => event.user_id === current.id).length,
+      my_jobs: counts.my_jobs,
+      completed_jobs: counts.completed_jobs,
+      my_events: counts.my_events,
     });
   });
 
-  // The neighbourhood's offers: everything open except the member's own.
+  // The neighbourhood's offers: everything open except the member's own. The lists are the same
+  // for everyone and read once until something changes; each member's own and favourites are
+  // taken out per answer.
+  const offers = () =>
+    store.cached('dashboard', async () => {
+      const { db } = store;
+      const posterColumns = ['poster.id as poster_id', 'poster.first_name', 'poster.last_name', 'poster.image as poster_image', 'poster.rating'] as const;
+      const shops = await db.selectFrom('shops').select(['id', 'user_id', 'name', 'image']).orderBy('id').execute();
+      const jobs = await db
+        .selectFrom('jobs')
+        .innerJoin('members as poster', 'poster.id', 'jobs.user_id')
+        .select(['jobs.id', 'jobs.user_id', 'jobs.name', 'jobs.image', 'jobs.description', 'jobs.price'])
+        .select(posterColumns)
+        .where('jobs.status', '=', 'open')
+        .orderBy('jobs.id')
+        .execute();
+      const events = await db
+        .selectFrom('events')
+        .innerJoin('members as poster', 'poster.id', 'events.user_id')
+        .select(['events.id', 'events.user_id', 'events.name', 'events.image', 'events.purpose', 'events.price'])
+        .select(posterColumns)
+        .orderBy('events.id')
+        .execute();
+      const banners = await db.selectFrom('banners').selectAll().orderBy('id').execute();
+      return { shops, jobs, events, banners };
+    });
+  const favouritesOf = (memberId: number) =>
+    store.cached(`favourites:${memberId}`, async () => {
+      const rows = await store.db.selectFrom('favourites').select(['kind', 'item_id']).where('member_id', '=', memberId).execute();
+      return new Set(rows.map((row) => `${row.kind}:${row.item_id}`));
+    });
+
   app.get('/api/dashboard', member, async (request) => {
     const { member: current } = signedIn(request);
-    const poster = (id: number) => userDetail(store.members.get(id), ctx.origin);
+    const { shops, jobs, events, banners } = await offers();
+    const favourites = await favouritesOf(current.id);
+    const poster = (row: { poster_id: number; first_name: string; last_name: string; poster_image: string | null; rating: number }) =>
+      userDetail({ id: row.poster_id, first_name: row.first_name, last_name: row.last_name, image: row.poster_image, rating: row.rating }, ctx.origin);
     return ok({
-      shops: store.shops
+      shops: shops
         .filter((shop) => shop.user_id !== current.id)
         .map((shop) => ({ shop_id: shop.id, name: shop.name, image: fileUrl(ctx.origin, shop.image) })),
-      jobs: store.jobs
-        .filter((job) => job.user_id !== current.id && job.status === 'open')
+      jobs: jobs
+        .filter((job) => job.user_id !== current.id)
         .map((job) => ({
           job_id: job.id,
-          is_favourite: store.isFavourite(current.id, 'Job', job.id) ? 1 : 0,
+          is_favourite: favourites.has(`Job:${job.id}`) ? 1 : 0,
           name: job.name,
           image: fileUrl(ctx.origin, job.image),
           description: job.description,
           price: job.price,
-          user_detail: poster(job.user_id),
+          user_detail: poster(job),
         })),
-      events: store.events
+      events: events
         .filter((event) => event.user_id !== current.id)
         .map((event) => ({
           event_id: event.id,
-          is_favourite: store.isFavourite(current.id, 'Event', event.id) ? 1 : 0,
+          is_favourite: favourites.has(`Event:${event.id}`) ? 1 : 0,
           name: event.name,
           image: fileUrl(ctx.origin, event.image),
           purpose: event.purpose,
           price: event.price,
-          user_detail: poster(event.user_id),
+          user_detail: poster(event),
         })),
-      banners: store.banners.map((banner) => ({ ...banner })),
+      banners,
     });
   });
 
   app.get('/api/notifications', member, async (request) => {
     const { member: current } = signedIn(request);
-    const rows = store.notifications
-      .filter((row) => row.member_id === current.id)
-      .sort((a, b) => b.datetime.localeCompare(a.datetime) || b.id - a.id)
-      .map((row) => {
-        const sender = store.members.get(row.sender_id);
-        return {
-          id: row.id,
-          sender_image: fileUrl(ctx.origin, sender?.image ?? null),
-          sender_name: sender ? fullName(sender) : null,
-          notification: row.notification,
-          datetime: row.datetime,
-        };
-      });
-    return ok(rows);
+    const rows = await store.db
+      .selectFrom('notifications')
+      .leftJoin('members as sender', 'sender.id', 'notifications.sender_id')
+      .select(['notifications.id', 'notifications.notification', 'notifications.datetime'])
+      .select(['sender.first_name', 'sender.last_name', 'sender.image'])
+      .where('notifications.member_id', '=', current.id)
+      .orderBy('notifications.datetime', 'desc')
+      .orderBy('notifications.id', 'desc')
+      .execute();
+    return ok(
+      rows.map((row) => ({
+        id: row.id,
+        sender_image: fileUrl(ctx.origin, row.image),
+        sender_name: row.first_name === null || row.last_name === null ? null : fullName({ first_name: row.first_name, last_name: row.last_name }),
+        notification: row.notification,
+        datetime: row.datetime,
+      })),
+    );
   });
-
-  app.get('/delete-account-request', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(DELETE_ACCOUNT_HTML),
-  );
 }

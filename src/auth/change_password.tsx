@@ -14,6 +14,7 @@ import { PasswordLabel } from './widgets/password_label';
 import { PasswordRules } from './widgets/password_rules';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { Palette } from '../utils/app_colors';
 
 /** The signed-in member's password change; the page closes itself on success. */
 export default function ChangePassword() {
@@ -53,7 +54,7 @@ export default function ChangePassword() {
       {gap}
       <PasswordRules lengthLines={2} mixLines={2} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name="Change Password" textColor="#FFFFFF" onPressed={onChange} />
+      <CustomMaterialButton name="Change Password" textColor={Palette.white} onPressed={onChange} />
     </AuthFormPage>
   );
 

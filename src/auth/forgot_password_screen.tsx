@@ -10,6 +10,8 @@ import { AuthHeading } from './widgets/auth_heading';
 import { PickedPhoneNumberField } from './widgets/picked_phone_number_field';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
+import { Palette } from '../utils/app_colors';
 
 /** Starts password recovery for a registered phone number. */
 export default function ForgotPasswordScreen() {
@@ -30,7 +32,7 @@ export default function ForgotPasswordScreen() {
   };
 
   const onContinue = () => {
-    console.log('Button Pressed');
+    debugLog('Button Pressed');
     unfocus();
     if (!form.validate()) return;
     void once(recover);
@@ -47,7 +49,7 @@ export default function ForgotPasswordScreen() {
       {height(AppDimensions.welcomeBackSpacingBetween)}
       <PickedPhoneNumberField bloc={bloc} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name="Continue" textColor="#FFFFFF" onPressed={onContinue} />
+      <CustomMaterialButton name="Continue" textColor={Palette.white} onPressed={onContinue} />
     </AuthFormPage>
   );
 

@@ -13,8 +13,10 @@ import { limitedTo, validateLoginPassword } from './widgets/field_checks';
 import { TextLink } from './widgets/text_link';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
+import { Palette } from '../utils/app_colors';
 
-const DARK = '#323232';
+const DARK = Palette.darkText;
 
 /** Sign-in with e-mail address and password; leads to recovery, sign-up and the terms pages. */
 export default function LoginScreen() {
@@ -22,7 +24,7 @@ export default function LoginScreen() {
   const navigator = context.navigator;
 
   const onLogin = () => {
-    console.log('Button Pressed');
+    debugLog('Button Pressed');
     unfocus();
     if (!form.validate()) return;
     void once(() => bloc.loginCubit(context));
@@ -64,7 +66,7 @@ export default function LoginScreen() {
         />
       </div>
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name="Login" textColor="#FFFFFF" onPressed={onLogin} />
+      <CustomMaterialButton name="Login" textColor={Palette.white} onPressed={onLogin} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
       <p className="auth-centred" style={{ margin: 0, color: DARK, fontSize: AppDimensions.textSizeTermsAndConditions }}>
         {textWidget('Continue with Google, Apple or Facebook, you agree to Vantro ', {
@@ -76,7 +78,7 @@ export default function LoginScreen() {
           fontFamily={AppFonts.semiBold}
           fontWeight={500}
           onPressed={() => {
-            console.log('Clicked');
+            debugLog('Clicked');
             void navigator.pushNamed('/termsAndConditions');
           }}
         />
@@ -85,21 +87,21 @@ export default function LoginScreen() {
           text="Privacy Policy"
           fontFamily={AppFonts.semiBold}
           onPressed={() => {
-            console.log('Clicked');
+            debugLog('Clicked');
             void navigator.pushNamed('/privacyPolicy');
           }}
         />
       </p>
       {height(AppDimensions.agreeToVantroSpacing)}
       <p className="auth-centred" style={{ margin: 0, fontSize: AppDimensions.textSizeSmall }}>
-        {textWidget('Not a member? ', { fontFamily: AppFonts.medium, color: '#929292' })}
+        {textWidget('Not a member? ', { fontFamily: AppFonts.medium, color: Palette.iconGrey })}
         <TextLink
           text="Sign up now"
           fontFamily={AppFonts.bold}
           fontWeight={700}
-          color="#3896EE"
+          color={Palette.primary}
           onPressed={() => {
-            console.log('Clicked');
+            debugLog('Clicked');
             unfocus();
             void navigator.pushNamed('/signup');
           }}

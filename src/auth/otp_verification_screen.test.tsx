@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OtpVerificationScreenArgs } from '../router/route_arguments';
 import { Toast } from '../toolkit/toast';
 import OtpVerificationScreen from './otp_verification_screen';
-import { renderAuthScreens } from './widgets/testing/auth_screen_harness';
+import { renderAuthScreens } from '../testing/auth_screen_harness';
+import type { RouteName } from '../toolkit/app_navigator';
 
 const SIGN_UP: OtpVerificationScreenArgs = { isSignUp: true, isLogin: false, isForgotPassword: false, phoneNumber: '+15555550123' };
 const RECOVERY: OtpVerificationScreenArgs = { isSignUp: false, isLogin: false, isForgotPassword: true, phoneNumber: '+15555550123' };
 
-function open(args: OtpVerificationScreenArgs, beneath = '/signup') {
+function open(args: OtpVerificationScreenArgs, beneath: RouteName = '/signup') {
   const harness = renderAuthScreens({ '/otpVerification': OtpVerificationScreen }, '/otpVerification', { args, beneath });
   const verify = vi.spyOn(harness.bloc, 'otpVerificationCubit').mockResolvedValue(1);
   const resend = vi.spyOn(harness.bloc, 'resendOTPCubit').mockResolvedValue(1);

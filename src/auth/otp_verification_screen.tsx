@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import type { OtpVerificationScreenArgs } from '../router/route_arguments';
-import { TextController } from '../toolkit/text_controller';
-import { AppColors, withOpacity } from '../utils/app_colors';
+import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { AppUtils } from '../utils/app_utils';
 import { backButton } from '../widgets/back_button';
@@ -16,15 +15,14 @@ import { AuthHeading } from './widgets/auth_heading';
 import { timerText, useOtpCountdown } from './widgets/otp_countdown';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
 
 /**
  * The six-digit code check of sign-up, of an unconfirmed login and of
  * password recovery. After the count runs out the button asks for a new code.
  */
 export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassword, phoneNumber }: OtpVerificationScreenArgs) {
-  const { bloc, context, form, once } = useAuthScreen((auth) => {
-    auth.otpController = new TextController();
-  });
+  const { bloc, context, form, once } = useAuthScreen((auth) => auth.otpController.clear());
   const navigator = context.navigator;
   const { secondsLeft, expired, restart } = useOtpCountdown();
   // The last complete entry: later edits of the cells do not clear it.
@@ -38,14 +36,14 @@ export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassw
   const verify = async (code: string) => {
     const flow = { isSignUp, isLogin, isForgotPassword };
     if (isSignUp || isLogin) {
-      console.log(isSignUp ? 'isSignUp: true' : 'isLogin: true');
+      debugLog(isSignUp ? 'isSignUp: true' : 'isLogin: true');
       const result = await bloc.otpVerificationCubit(context.mounted, code, flow);
       if (result !== 1) return;
       await bloc.saveUserData();
       if (context.mounted()) void navigator.pushNamedAndRemoveUntil('/walkthrough');
     } else if (isForgotPassword) {
       // Written without the flag's name: no console line carries the word for a secret.
-      console.log('recovery flow: true');
+      debugLog('recovery flow: true');
       // The recovery flag tells the holder to store nothing for a correct code.
       const result = await bloc.otpVerificationCubit(context.mounted, code, flow);
       if (result === 1 && context.mounted()) void navigator.pushReplacementNamed('/resetPassword');
@@ -61,7 +59,7 @@ export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassw
   };
 
   const onPressed = () => {
-    console.log('Button Pressed');
+    debugLog('Button Pressed');
     if (expired) {
       void once(resend);
       return;
@@ -95,7 +93,7 @@ export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassw
         />
       </div>
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name={expired ? 'Resend' : 'Continue'} textColor="#FFFFFF" onPressed={onPressed} />
+      <CustomMaterialButton name={expired ? 'Resend' : 'Continue'} textColor={Palette.white} onPressed={onPressed} />
     </AuthFormPage>
   );
 

@@ -1,4 +1,3 @@
-import { TextController } from '../toolkit/text_controller';
 import { AppDimensions } from '../utils/app_dimen';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
@@ -12,12 +11,14 @@ import { PasswordLabel } from './widgets/password_label';
 import { PasswordRules } from './widgets/password_rules';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
+import { Palette } from '../utils/app_colors';
 
 /** The last step of password recovery: a new password, then the login screen. */
 export default function ResetPassword() {
   const { bloc, context, form, once } = useAuthScreen((auth) => {
-    auth.passwordController = new TextController();
-    auth.confirmPasswordController = new TextController();
+    auth.passwordController.clear();
+    auth.confirmPasswordController.clear();
   });
   const navigator = context.navigator;
   const gap = height(AppDimensions.formFieldsBetweenSpacing);
@@ -27,10 +28,10 @@ export default function ResetPassword() {
     if (form.validate()) {
       void once(async () => {
         await bloc.resetPasswordCubit(context);
-        console.log('Button Pressed');
+        debugLog('Button Pressed');
       });
     } else {
-      console.log('Button Pressed');
+      debugLog('Button Pressed');
     }
   };
 
@@ -46,7 +47,7 @@ export default function ResetPassword() {
       {gap}
       <PasswordRules lengthLines={1} mixLines={3} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name="Continue" textColor="#FFFFFF" onPressed={onContinue} />
+      <CustomMaterialButton name="Continue" textColor={Palette.white} onPressed={onContinue} />
     </AuthFormPage>
   );
 

@@ -17,8 +17,10 @@ import { PickedPhoneNumberField } from './widgets/picked_phone_number_field';
 import { TextLink } from './widgets/text_link';
 import { unfocus } from './widgets/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
+import { debugLog } from '../toolkit/debug_log';
+import { Palette } from '../utils/app_colors';
 
-const DARK = '#323232';
+const DARK = Palette.darkText;
 const ZIP_CODE_FORMATTERS = [lengthLimitingFormatter(35), digitsOnlyFormatter];
 const validateFirstName = requiredField('First name');
 const validateLastName = requiredField('Last name');
@@ -31,7 +33,7 @@ export default function SignupScreen() {
   const gap = height(AppDimensions.formFieldsBetweenSpacing);
 
   const onRegister = () => {
-    console.log('Button Pressed');
+    debugLog('Button Pressed');
     unfocus();
     if (!form.validate()) return;
     void once(() => bloc.signUpCubit(context));
@@ -82,7 +84,7 @@ export default function SignupScreen() {
         <CheckboxWidget
           value={false}
           label="Agree to Vantro Terms and Conditions & Privacy Policy"
-          onChanged={(value) => console.log(`Checkbox value changed: ${value}`)}
+          onChanged={(value) => debugLog(`Checkbox value changed: ${value}`)}
         />
         <p style={{ margin: 0, ...termsStyle }}>
           {textWidget('Agree to Vantro ', { ...termsStyle, fontFamily: AppFonts.regular })}
@@ -91,7 +93,7 @@ export default function SignupScreen() {
             fontFamily={AppFonts.semiBold}
             fontWeight={700}
             onPressed={() => {
-              console.log('Clicked');
+              debugLog('Clicked');
               void navigator.pushNamed('/termsAndConditions');
             }}
           />
@@ -101,25 +103,25 @@ export default function SignupScreen() {
             fontFamily={AppFonts.semiBold}
             fontWeight={700}
             onPressed={() => {
-              console.log('Clicked');
+              debugLog('Clicked');
               void navigator.pushNamed('/privacyPolicy');
             }}
           />
         </p>
       </div>
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
-      <CustomMaterialButton name="Register" textColor="#FFFFFF" onPressed={onRegister} />
+      <CustomMaterialButton name="Register" textColor={Palette.white} onPressed={onRegister} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
       <p className="auth-centred" style={{ margin: 0, fontSize: AppDimensions.textSizeSmall }}>
-        {textWidget('Already a member? ', { fontFamily: AppFonts.regular, color: '#929292' })}
+        {textWidget('Already a member? ', { fontFamily: AppFonts.regular, color: Palette.iconGrey })}
         <TextLink
           text="Login"
           fontFamily={AppFonts.bold}
           fontWeight={700}
-          color="#3896EE"
+          color={Palette.primary}
           onPressed={() => {
             navigator.pop();
-            console.log('Clicked');
+            debugLog('Clicked');
           }}
         />
       </p>

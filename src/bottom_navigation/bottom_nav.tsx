@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { AppColors, withOpacity } from '../utils/app_colors';
+import { AppColors, Palette, withOpacity } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { sp } from '../utils/screen_design_size';
 import { AppIcon } from '../widgets/icons/app_icon';
 import './bottom_nav.css';
 
-const PRIMARY = '#3896EE';
+const PRIMARY = Palette.primary;
+const NAV_ICON_WIDTH = 20;
+const NAV_ICON_HEIGHT = 25;
 
 /** The five tabs, in page order. */
 export const BOTTOM_NAV_ITEMS: readonly { readonly icon: string; readonly label: string }[] = [
@@ -54,7 +56,7 @@ export function BottomNav({ selectedIndex, onTap }: BottomNavProps) {
               }}
             >
               <span className="bottom-nav__icon">
-                <AppIcon asset={item.icon} size={22} color={color} />
+                <AppIcon asset={item.icon} width={NAV_ICON_WIDTH} height={NAV_ICON_HEIGHT} color={color} />
               </span>
               <span className="bottom-nav__label" style={{ fontSize: labelSize }}>
                 {item.label}

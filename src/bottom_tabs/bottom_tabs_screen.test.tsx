@@ -57,8 +57,12 @@ describe('main frame', () => {
     expect(tab('Events')).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('lists the five tabs in order', async () => {
+  it('lists the five tabs in order, each icon 20 wide and 25 high', async () => {
     await open(0);
     expect(screen.getAllByRole('tab').map((item) => item.textContent)).toEqual(['Home', 'Wanted Job', 'Events', 'Vantro', 'Profile']);
+    for (const item of screen.getAllByRole('tab')) {
+      const icon = item.querySelector<HTMLElement>('.bottom-nav__icon > span')!;
+      expect([icon.style.width, icon.style.height]).toEqual(['20px', '25px']);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { YourCartAppBar } from '../service/widgets/your_cart_appbar';
 import { DeliveryAddressYourCart } from '../service/widgets/delivery_address_your_cart';
 import { ProductsCartList } from '../product/your_cart_products';
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { withOverlay } from '../toolkit/with_overlay';

@@ -9,6 +9,7 @@ import { CustomMaterialButton } from '../widgets/buttons/custom_material_button'
 import { CustomCacheImage } from '../widgets/images/custom_cache_image';
 import { height } from '../widgets/size_widget';
 import { textWidget } from '../widgets/text/text_widget';
+import { Palette } from '../utils/app_colors';
 
 /**
  * Replaces the post-added page with the new item's page. A product or
@@ -49,14 +50,14 @@ export default function PostAdded(props: PostAddedArgs) {
               fontFamily: AppFonts.bold,
               fontWeight: 700,
               fontSize: AppDimensions.textSizeBottomSheet,
-              color: '#323232',
+              color: Palette.darkText,
             })}
           </div>
           {height(sw(0.02))}
           <div style={{ padding: '0 48px' }}>
             {textWidget(props.message, {
               fontSize: AppDimensions.textSizeSmall,
-              color: '#323232',
+              color: Palette.darkText,
               textAlign: 'center',
               maxLines: 2,
             })}
@@ -65,8 +66,8 @@ export default function PostAdded(props: PostAddedArgs) {
           <div style={{ padding: '0 16px', alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
             <CustomMaterialButton
               name={props.buttonText}
-              color="#3896EE"
-              textColor="#FFFFFF"
+              color={Palette.primary}
+              textColor={Palette.white}
               borderRadius={AppDimensions.boarderRadiusCartPlaceOrder}
               onPressed={() => openPostedItem(navigator, props)}
             />

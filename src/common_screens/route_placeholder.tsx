@@ -1,8 +1,10 @@
+import { Palette } from '../utils/app_colors';
+
 /** Stands in for a screen that is not built yet, so every route name resolves. */
 export function RoutePlaceholder({ name }: { name: string }) {
   return (
     <main style={{ padding: 24, fontFamily: 'inherit' }}>
-      <h1 style={{ fontSize: 18, color: '#323232' }}>{name}</h1>
+      <h1 style={{ fontSize: 18, color: Palette.darkText }}>{name}</h1>
     </main>
   );
 }

@@ -11,16 +11,18 @@ import { sp, sw } from '../utils/screen_design_size';
 import { useScaffold } from '../widgets/background_widget';
 import { CircularIconButton } from '../widgets/buttons/circular_icon_button';
 import { assetBackground } from '../widgets/icons/app_icon';
-import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image_widget';
 import { height, width } from '../widgets/size_widget';
 import { textWidget } from '../widgets/text/text_widget';
 import { DrawerItemListTile } from './drawer_item_list_tile';
 import { showLogoutDialogue } from './logout_dialogue_widget';
 import { PushSwitch } from './push_switch';
 import './app_drawer.css';
+import type { RouteArgument, RouteName } from '../toolkit/app_navigator';
+import { MemberAvatar } from '../widgets/images/member_avatar';
+import { Palette } from '../utils/app_colors';
 
-const DRAWER_TEXT = '#FCFCFC';
-const PRIMARY = '#3896EE';
+const DRAWER_TEXT = Palette.background;
+const PRIMARY = Palette.primary;
 
 /** The account-deletion page of the backend, opened in the browser. */
 export function deleteAccountUrl(): string {
@@ -35,7 +37,7 @@ export function AppDrawer() {
   const { userModel } = useBlocState(AuthCubit);
   const member = userModel?.data;
 
-  const open = (route: string, args?: unknown) => () => {
+  const open = <N extends RouteName>(route: N, args?: RouteArgument<N>) => () => {
     scaffold.closeDrawer();
     void context.navigator.pushNamed(route, args);
   };
@@ -68,7 +70,7 @@ export function AppDrawer() {
           <CircularIconButton
             icon={X}
             iconSize={sw(0.06)}
-            iconColor="#FFFFFF"
+            iconColor={Palette.white}
             backgroundColor={PRIMARY}
             onPressed={() => scaffold.closeDrawer()}
             label="Close"
@@ -83,7 +85,7 @@ export function AppDrawer() {
         </h2>
         {height(AppDimensions.drawerProfileSpacingBetween)}
         <div className="app-drawer__member">
-          <CircularCacheImageWidget imageUrl={member?.image} placeholderAsset="assets/icons/place_holder.png" />
+          <MemberAvatar imageUrl={member?.image} ringColor={Palette.white} />
           {width(sw(0.03))}
           <div className="app-drawer__member-texts">
             {textWidget(member?.name ?? '', {
@@ -93,7 +95,7 @@ export function AppDrawer() {
               fontSize: AppDimensions.textHeadingSize,
               maxLines: 1,
             })}
-            {textWidget(member?.email ?? '', { color: '#FFFFFF', fontSize: AppDimensions.textSizeVerySmall, maxLines: 2 })}
+            {textWidget(member?.email ?? '', { color: Palette.white, fontSize: AppDimensions.textSizeVerySmall, maxLines: 2 })}
           </div>
         </div>
         {height(AppDimensions.drawerProfileSpacingBetween)}
@@ -117,13 +119,13 @@ export function AppDrawer() {
             checked={member?.is_push_notification === 1}
             onChanged={(on) => void bloc.allowPushCubit(on ? 1 : 0)}
             activeThumbColor={PRIMARY}
-            activeTrackColor="#FFFFFF"
+            activeTrackColor={Palette.white}
           />
         </div>
         {gap}
         <h3
           className="app-drawer__heading"
-          style={{ color: '#FFFFFF', fontFamily: fontStack(AppFonts.bold), fontWeight: 500, fontSize: AppDimensions.drawerItemTextSize }}
+          style={{ color: Palette.white, fontFamily: fontStack(AppFonts.bold), fontWeight: 500, fontSize: AppDimensions.drawerItemTextSize }}
         >
           SUPPORTS
         </h3>

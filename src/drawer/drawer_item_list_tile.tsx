@@ -1,6 +1,7 @@
 import { IconLabelTile } from '../widgets/list/icon_label_tile';
+import { Palette } from '../utils/app_colors';
 
-const DRAWER_TEXT = '#FCFCFC';
+const DRAWER_TEXT = Palette.background;
 
 export interface DrawerItemListTileProps {
   iconAsset: string;

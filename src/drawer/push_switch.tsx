@@ -1,4 +1,5 @@
 import './push_switch.css';
+import { Palette } from '../utils/app_colors';
 
 export interface PushSwitchProps {
   /** Drawn from the member record; the switch never moves by itself. */
@@ -9,8 +10,8 @@ export interface PushSwitchProps {
   activeTrackColor: string;
 }
 
-const INACTIVE_THUMB = '#FAFAFA';
-const INACTIVE_TRACK = '#BDBDBD';
+const INACTIVE_THUMB = Palette.switchThumbOff;
+const INACTIVE_TRACK = Palette.switchTrackOff;
 
 /** An on/off switch; a tap reports the new position and waits for the record to follow. */
 export function PushSwitch({ checked, onChanged, label, activeThumbColor, activeTrackColor }: PushSwitchProps) {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payments } from '../platform/payments';
-import { FakeBackend, type FakeAnswer } from '../state_management/providers/auth/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../testing/fake_backend';
 import { SocketManager } from '../state_management/service/socket_ormel_service';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';

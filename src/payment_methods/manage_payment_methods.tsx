@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { CardCubit } from '../state_management/cubit/card/card_cubit';
 import type { DataCard } from '../state_management/models/card_model';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
@@ -10,20 +9,14 @@ import { CustomMaterialButton } from '../widgets/buttons/custom_material_button'
 import { AddCardModalSheet } from './widgets/add_card_modal_sheet';
 import { PaymentList } from './widgets/payment_item';
 import './widgets/payment_methods.css';
+import { usePageLoad } from '../toolkit/use_page_load';
 
 /** The member's saved cards: choose the default with its radio, or add one. */
 export default function ManagePaymentMethods() {
   const context = useBuildContext();
   const cubit = useBloc(CardCubit);
   const { cardModel } = useBlocState(CardCubit);
-  const loaded = useRef(false);
-
-  useEffect(() => {
-    // A replayed effect (development's strict mode) must not load twice.
-    if (loaded.current) return;
-    loaded.current = true;
-    void cubit.getCardsCubit();
-  }, [cubit]);
+  usePageLoad(() => void cubit.getCardsCubit());
 
   const selectDefault = (card: DataCard) => {
     if (card.is_default === 1 || card.id === undefined) return;

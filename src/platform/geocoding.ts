@@ -1,5 +1,6 @@
 import { AppConfig } from '../app_config';
-import { fetchJsonObject, isRecord } from './web_service';
+import { isJsonObject } from '../state_management/models/json_reader';
+import { fetchJsonObject } from './web_service';
 
 export interface Placemark {
   street?: string;
@@ -17,7 +18,7 @@ interface AddressComponent {
 function components(value: unknown): AddressComponent[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((item): AddressComponent[] => {
-    if (!isRecord(item)) return [];
+    if (!isJsonObject(item)) return [];
     const { long_name: longName, types } = item;
     if (typeof longName !== 'string' || !Array.isArray(types)) return [];
     return [{ long_name: longName, types: types.filter((type): type is string => typeof type === 'string') }];
@@ -46,5 +47,5 @@ export async function placemarkFromCoordinates(latitude: number, longitude: numb
   const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key: AppConfig.placesApiKey });
   const answer = await fetchJsonObject(`${AppConfig.geocodingUrl}/json?${query}`);
   if (!answer || answer.status !== 'OK' || !Array.isArray(answer.results)) return [];
-  return answer.results.flatMap((result: unknown) => (isRecord(result) ? [placemark(result)] : []));
+  return answer.results.flatMap((result: unknown) => (isJsonObject(result) ? [placemark(result)] : []));
 }

@@ -1,5 +1,6 @@
 import { AppConfig } from '../app_config';
-import { fetchJsonObject, isRecord } from './web_service';
+import { isJsonObject } from '../state_management/models/json_reader';
+import { fetchJsonObject } from './web_service';
 
 export interface PlacePrediction {
   description: string;
@@ -40,7 +41,7 @@ export const places = {
     if (answer.status !== 'OK') return { error: errorOf(answer) };
     const rows = Array.isArray(answer.predictions) ? answer.predictions : [];
     const predictions = rows.flatMap((row): PlacePrediction[] =>
-      isRecord(row) && typeof row.description === 'string' && typeof row.place_id === 'string'
+      isJsonObject(row) && typeof row.description === 'string' && typeof row.place_id === 'string'
         ? [{ description: row.description, placeId: row.place_id }]
         : [],
     );
@@ -52,9 +53,9 @@ export const places = {
     const query = new URLSearchParams({ placeid: placeId, key: AppConfig.placesApiKey });
     const answer = await fetchJsonObject(`${AppConfig.placesUrl}/details/json?${query}`);
     if (!answer || answer.status !== 'OK') return null;
-    const result = isRecord(answer.result) ? answer.result : {};
-    const geometry = isRecord(result.geometry) ? result.geometry : {};
-    const location = isRecord(geometry.location) ? geometry.location : {};
+    const result = isJsonObject(answer.result) ? answer.result : {};
+    const geometry = isJsonObject(result.geometry) ? result.geometry : {};
+    const location = isJsonObject(geometry.location) ? geometry.location : {};
     return {
       lat: typeof location.lat === 'number' ? location.lat : undefined,
       lng: typeof location.lng === 'number' ? location.lng : undefined,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationStub } from './notification_stub';
+import { NotificationStub } from '../testing/notification_stub';
 import { PUSH_TOKEN_KEY, parsePushMessage, pushPlatform, type PushMessage } from './push';
 import { secureStore } from './secure_store';
 

@@ -4,7 +4,7 @@ import {
   showSystemNotification,
   type NotificationPermissionAnswer,
 } from './system_notification';
-import { isRecord } from './web_service';
+import { isJsonObject as isRecord } from '../state_management/models/json_reader';
 
 /** A push message as the app reads it. */
 export interface PushMessage {

@@ -19,11 +19,20 @@ describe('launchUrl', () => {
     ['intent://scan', false],
     ['not a url', false],
   ])('%s → %s', async (url, allowed) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
     expect(await canLaunchUrl(url)).toBe(allowed);
     expect(await launchUrl(url)).toBe(allowed);
-    if (allowed) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
-    else expect(open).not.toHaveBeenCalled();
+    if (allowed) {
+      expect(open).toHaveBeenCalledWith(url, '_blank');
+      // The opened page gets no handle on the app.
+      expect(tab.opener).toBeNull();
+    } else expect(open).not.toHaveBeenCalled();
+  });
+
+  it('answers false when the browser refuses to open the tab', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await launchUrl('https://example.com/guide.pdf')).toBe(false);
   });
 });
 
@@ -35,8 +44,8 @@ describe('map', () => {
   });
 
   it('opens the map page in a new tab', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
     expect(await openMap(1.5, 2.5, '')).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://maps.example/?mlat=1.5&mlon=2.5&q=#map=17/1.5/2.5', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://maps.example/?mlat=1.5&mlon=2.5&q=#map=17/1.5/2.5', '_blank');
   });
 });

@@ -16,10 +16,16 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
   return parsed !== null && ALLOWED_SCHEMES.has(parsed.protocol);
 }
 
-/** Opens the URL in a new tab; false (and nothing opened) for any other scheme. */
+/**
+ * Opens the URL in a new tab: false for any other scheme, and false when the
+ * browser refuses to open it (a blocked pop-up). "noopener" would make every
+ * open answer null, so the new tab's link back to the app is cut by hand.
+ */
 export async function launchUrl(url: string): Promise<boolean> {
   if (!(await canLaunchUrl(url))) return false;
-  window.open(url, '_blank', 'noopener');
+  const opened = window.open(url, '_blank');
+  if (!opened) return false;
+  opened.opener = null;
   return true;
 }
 

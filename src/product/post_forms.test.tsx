@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackend } from '../state_management/providers/auth/fake_backend';
+import { FakeBackend } from '../testing/fake_backend';
 import { UserModel } from '../state_management/models/user_model';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import PostService from '../service/post_service';
 import PostProduct from './post_product';
+import type { RouteName } from '../toolkit/app_navigator';
 
 const sheet = vi.hoisted(() => ({ calls: [] as { validate: () => boolean; memberId: number | undefined; kind: string }[] }));
 vi.mock('../payment_methods/widgets/open_package_sheet', () => ({
@@ -49,7 +50,7 @@ async function save() {
 }
 
 describe('a new post', () => {
-  it.each([
+  it.each<[RouteName, string, string, string]>([
     ['/postProduct', 'Add Product', 'product', "Product Name Field can't be empty."],
     ['/postService', 'Add Service', 'service', "Service Name Field can't be empty."],
   ])('%s: its button hands the form check and the stored member id to the posting contract', async (route, button, kind, message) => {

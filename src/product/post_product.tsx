@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { openPackageSheetForPost } from '../payment_methods/widgets/open_package_sheet';
 import { unfocus } from '../auth/widgets/unfocus';
 import { limitedTo, requiredField } from '../auth/widgets/field_checks';
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import type { PostProductArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';

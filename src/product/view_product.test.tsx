@@ -5,7 +5,7 @@ import ViewService from '../service/view_service';
 import { HOURS_NOT_WHOLE, bookingValues } from '../service/widgets/bottom_modal_sheet_request_service';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { CartDetails, CartModel, DataCart } from '../state_management/models/cart_model';
-import { FakeBackend } from '../state_management/providers/auth/fake_backend';
+import { FakeBackend } from '../testing/fake_backend';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { Toast } from '../toolkit/toast';

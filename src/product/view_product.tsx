@@ -1,4 +1,4 @@
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import type { ChatOneToOneArgs, PostProductArgs, ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
 import { vantroDetailKey, VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';

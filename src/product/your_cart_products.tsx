@@ -1,7 +1,7 @@
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../styles/app_fonts';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { AppColors, CataloguePalette } from '../utils/app_colors';
+import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { IconButtonWithBackground } from '../widgets/buttons/icon_button_with_background';
 import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
@@ -29,7 +29,7 @@ export interface ProductCartItemWidgetProps {
 export function ProductCartItemWidget({ title, description, priceText, image, qty, onPriceTap, onPlus, onMinus, color, height, width }: ProductCartItemWidgetProps) {
   const side = 44;
   const bold = (text: string | undefined, fontSize: number) =>
-    textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: CataloguePalette.titleText });
+    textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: Palette.darkText });
   return (
     <article className="cart-item" aria-label={title} style={{ background: color, height, width }}>
       <RoundedCornersImage
@@ -49,9 +49,9 @@ export function ProductCartItemWidget({ title, description, priceText, image, qt
           <div className="cart-item__stepper">
             <IconButtonWithBackground
               iconAsset="assets/icons/minus.png"
-              iconColor={CataloguePalette.white}
+              iconColor={Palette.white}
               iconSize={14}
-              backgroundColor={CataloguePalette.primary}
+              backgroundColor={Palette.primary}
               height={side}
               width={side}
               onPressed={onMinus}
@@ -60,9 +60,9 @@ export function ProductCartItemWidget({ title, description, priceText, image, qt
             <span aria-label="Quantity">{bold(qty === undefined ? '' : String(qty), AppDimensions.textSizeSmall)}</span>
             <IconButtonWithBackground
               iconAsset="assets/icons/add.png"
-              iconColor={CataloguePalette.white}
+              iconColor={Palette.white}
               iconSize={14}
-              backgroundColor={CataloguePalette.primary}
+              backgroundColor={Palette.primary}
               height={side}
               width={side}
               onPressed={onPlus}

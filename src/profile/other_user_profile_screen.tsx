@@ -7,12 +7,13 @@ import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomButtonWithIcon } from '../widgets/buttons/custom_button_with_icon';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image_widget';
 import { height } from '../widgets/size_widget';
 import { textWidget } from '../widgets/text/text_widget';
 import { OtherUserHeaderAction, OtherUserHeading, PLACEHOLDER_MEMBER, ShopOverviewList } from './widgets/other_user_widgets';
 import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
 import './widgets/other_user.css';
+import { MemberAvatar } from '../widgets/images/member_avatar';
+import { Palette } from '../utils/app_colors';
 
 /** Another member's profile: placeholder content, the same member whoever was tapped. */
 export default function OtherUserProfileScreen() {
@@ -30,7 +31,7 @@ export default function OtherUserProfileScreen() {
             iconAsset="assets/icons/vantro.png"
             iconSize={12}
             borderRadius={12}
-            color="#3896EE"
+            color={Palette.primary}
             onPressed={() => void navigator.pushReplacementNamed('/shop')}
           />
         </div>
@@ -38,18 +39,12 @@ export default function OtherUserProfileScreen() {
       body={
         <div className="other-user">
           <div className="other-user__member">
-            <CircularCacheImageWidget
-              imageUrl={PLACEHOLDER_MEMBER.image}
-              placeholderAsset="assets/icons/place_holder.png"
-              width={90}
-              height={90}
-              borderColor="#3896EE"
-            />
+            <MemberAvatar imageUrl={PLACEHOLDER_MEMBER.image} size={90} />
             {textWidget(PLACEHOLDER_MEMBER.name, {
               fontFamily: AppFonts.bold,
               fontWeight: 700,
               fontSize: AppDimensions.textHeadingSize,
-              color: '#323232',
+              color: Palette.darkText,
               textAlign: 'center',
             })}
             {textWidget(PLACEHOLDER_MEMBER.email, { fontSize: AppDimensions.textSizeVerySmall, textAlign: 'center' })}

@@ -5,6 +5,7 @@ import OtherUserEventsPostedScreen from './other_user_events_posted_screen';
 import OtherUserJobsPostedScreen from './other_user_jobs_posted_screen';
 import OtherUserProfileScreen from './other_user_profile_screen';
 import { PLACEHOLDER_MEMBER } from './widgets/other_user_widgets';
+import type { RouteName } from '../toolkit/app_navigator';
 
 afterEach(cleanup);
 
@@ -13,7 +14,7 @@ const SCREENS = {
   '/otherUserEventsPosted': OtherUserEventsPostedScreen,
   '/otherUserJobsPosted': OtherUserJobsPostedScreen,
 };
-const open = (route: string) => renderFrame(SCREENS, route, { beneath: '/applyForJob' });
+const open = (route: RouteName) => renderFrame(SCREENS, route, { beneath: '/applyForJob' });
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
 describe("another member's profile", () => {
@@ -49,7 +50,7 @@ describe("another member's profile", () => {
     expect(harness.pages()).toEqual(['/applyForJob', '/otherUserProfile', '/viewProduct']);
   });
 
-  it.each([
+  it.each<[RouteName, string, string, string[]]>([
     ['/otherUserEventsPosted', 'Event\u2019s Job Posted', 'Events Posted', ['Musical Event', 'Social Event', 'Party Event']],
     ['/otherUserJobsPosted', `${PLACEHOLDER_MEMBER.firstName}'s Jobs Posted`, 'Jobs Posted', ['Plumber', 'Developer', 'Designer']],
   ])('%s shows exactly three cards', (route, title, list, cards) => {

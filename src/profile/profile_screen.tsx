@@ -7,12 +7,14 @@ import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomButtonWithIcon } from '../widgets/buttons/custom_button_with_icon';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
 import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
-import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image_widget';
 import { textWidget } from '../widgets/text/text_widget';
 import { ProfileItemsWidget } from './widgets/profile_items_widget';
 import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
-import { usePageLoad } from './widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import './widgets/profile.css';
+import type { RouteName } from '../toolkit/app_navigator';
+import { MemberAvatar } from '../widgets/images/member_avatar';
+import { Palette } from '../utils/app_colors';
 
 function countText(value: number | undefined): string | undefined {
   return value === undefined ? undefined : String(value);
@@ -28,7 +30,7 @@ export default function ProfileScreen() {
 
   usePageLoad(() => void bloc.getProfileCubit());
 
-  const open = (route: string) => () => void navigator.pushNamed(route);
+  const open = (route: RouteName) => () => void navigator.pushNamed(route);
 
   return (
     <BackgroundWidget
@@ -39,24 +41,18 @@ export default function ProfileScreen() {
             <CustomHomeAppBarWidget title="Profile Resume Page" />
           </div>
           <div className="profile-screen__member">
-            <CircularCacheImageWidget
-              imageUrl={member?.image}
-              placeholderAsset="assets/icons/place_holder.png"
-              width={90}
-              height={90}
-              borderColor="#3896EE"
-            />
+            <MemberAvatar imageUrl={member?.image} size={90} />
             {textWidget(member?.name ?? '', {
               fontFamily: AppFonts.bold,
               fontWeight: 700,
               fontSize: AppDimensions.textHeadingSize,
-              color: '#323232',
+              color: Palette.darkText,
               textAlign: 'center',
             })}
             {textWidget(member?.email ?? '', { fontSize: AppDimensions.textSizeVerySmall, textAlign: 'center' })}
           </div>
           <div className="profile-screen__buttons">
-            <CustomButtonWithIcon name="Your Shop" iconAsset="assets/icons/vantro.png" color="#21A455" onPressed={open('/yourShop')} />
+            <CustomButtonWithIcon name="Your Shop" iconAsset="assets/icons/vantro.png" color={Palette.green} onPressed={open('/yourShop')} />
             <CustomMaterialButton name="Your Resume" borderRadius={12} onPressed={open('/yourResume')} />
           </div>
           <div className="profile-screen__counters">

@@ -5,7 +5,7 @@ import type { YourResumeEditArgs } from '../router/route_arguments';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { AppFonts, fontStack } from '../styles/app_fonts';
-import { AppColors } from '../utils/app_colors';
+import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { AppUtils } from '../utils/app_utils';
 import { sw } from '../utils/screen_design_size';
@@ -14,11 +14,11 @@ import { BackgroundWidget } from '../widgets/background_widget';
 import { CircularIconButton } from '../widgets/buttons/circular_icon_button';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
 import { AppIcon } from '../widgets/icons/app_icon';
-import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image_widget';
 import { textWidget } from '../widgets/text/text_widget';
 import { HobbyChips } from './widgets/hobby_chips';
-import { usePageLoad } from './widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import './widgets/resume.css';
+import { MemberAvatar } from '../widgets/images/member_avatar';
 
 /** What the edit screen opens with: the held résumé's hobbies, picture, file and file name. */
 export function resumeEditArgs(resume: Resume | undefined): YourResumeEditArgs {
@@ -52,19 +52,13 @@ function ResumeBody({ resume }: { resume: Resume | undefined }) {
   return (
     <div className="resume">
       <div className="resume__top">
-        <CircularCacheImageWidget
-          imageUrl={resume?.profile_image}
-          placeholderAsset="assets/icons/place_holder.png"
-          width={sw(0.28)}
-          height={sw(0.28)}
-          borderColor="#3896EE"
-        />
+        <MemberAvatar imageUrl={resume?.profile_image} size={sw(0.28)} />
         <div className="resume__top-texts">
           {textWidget(resume?.actual_name ?? '', {
             fontFamily: AppFonts.bold,
             fontWeight: 700,
             fontSize: AppDimensions.textHeadingSize,
-            color: '#323232',
+            color: Palette.darkText,
             maxLines: 1,
           })}
           {textWidget(resume?.nick_name ?? '', { fontSize: AppDimensions.textSizeSmall, maxLines: 1 })}
@@ -90,10 +84,10 @@ function ResumeBody({ resume }: { resume: Resume | undefined }) {
           <Heading text="Attached Resume" />
           <div className="resume__attached">
             <span className="resume__pdf-tile" style={{ background: AppColors.backIconBackgroundColor }}>
-              <AppIcon asset="assets/icons/pdf.png" size={24} color="#3896EE" />
+              <AppIcon asset="assets/icons/pdf.png" size={24} color={Palette.primary} />
             </span>
             <div className="resume__attached-texts">
-              {textWidget(resume?.filename ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, color: '#323232', maxLines: 1 })}
+              {textWidget(resume?.filename ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, color: Palette.darkText, maxLines: 1 })}
               {textWidget(resume?.file_size ?? '', { fontSize: AppDimensions.textSize10 })}
             </div>
             <CustomMaterialButton
@@ -130,7 +124,7 @@ export default function YourResume() {
           key="edit"
           icon={Pencil}
           iconSize={18}
-          iconColor="#3896EE"
+          iconColor={Palette.primary}
           backgroundColor={AppColors.backIconBackgroundColor}
           onPressed={() => void navigator.pushNamed('/yourResumeEdit', resumeEditArgs(resumeModel?.data))}
           label="Edit"

@@ -53,7 +53,7 @@ describe('file name on the chip', () => {
 });
 
 describe('résumé edit', () => {
-  it('fills the seven fields from the held résumé in fresh controllers', () => {
+  it('fills the seven fields from the held résumé, clearing what was left in the same controllers', () => {
     const resume = ResumeModel.fromJson({ status: true, message: 'ok', data: { actual_name: 'Sam Lee', description: 'Peace' } });
     const harness = renderFrame({ '/yourResume': () => null, '/yourResumeEdit': YourResumeEdit }, '/yourResume');
     emitting(() => harness.bloc.emit(new AuthState({ resumeModel: resume })));
@@ -63,7 +63,8 @@ describe('résumé edit', () => {
     expect(screen.getByLabelText('Enter the actual Name')).toHaveValue('Sam Lee');
     expect(screen.getByLabelText('Enter Answer')).toHaveValue('Peace');
     expect(screen.getByLabelText('Enter call sign/nickname')).toHaveValue('');
-    expect(harness.bloc.nickNameController).not.toBe(leftOver);
+    expect(harness.bloc.nickNameController).toBe(leftOver);
+    expect(leftOver.text).toBe('');
   });
 
   it('adds hobbies without surrounding blanks, ignores blank entries and removes the chip tapped', async () => {

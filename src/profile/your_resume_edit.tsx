@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Plus, Upload } from 'lucide-react';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { pickedFiles } from '../platform/file_picker';
@@ -6,8 +6,9 @@ import type { YourResumeEditArgs } from '../router/route_arguments';
 import { useBloc } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { TextController } from '../toolkit/text_controller';
+import { useSingleFlight } from '../toolkit/use_single_flight';
 import { AppFonts, fontStack } from '../styles/app_fonts';
-import { AppColors } from '../utils/app_colors';
+import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { FilePickerService } from '../utils/file_picker_service';
 import { ImagePickerService, type PickedFile } from '../utils/image_picker_service';
@@ -17,13 +18,13 @@ import { BackgroundWidget } from '../widgets/background_widget';
 import { CircularIconButton } from '../widgets/buttons/circular_icon_button';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
 import { AppIcon, customIcon } from '../widgets/icons/app_icon';
-import { CircularCacheImageWidget } from '../widgets/images/circular_cache_image_widget';
 import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
 import { Form, useFormValidation } from '../widgets/text_field/form';
 import { lengthLimitingFormatter } from '../widgets/text_field/input_formatters';
 import { textWidget } from '../widgets/text/text_widget';
 import { HobbyChips } from './widgets/hobby_chips';
 import './widgets/resume.css';
+import { MemberAvatar } from '../widgets/images/member_avatar';
 
 const SHOWN_NAME_LENGTH = 13;
 
@@ -60,14 +61,14 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
   const bloc = useBloc(AuthCubit);
   const form = useFormValidation();
 
-  // Fresh fields filled from the held résumé before the first draw. The
-  // fields are read from the holder on every draw, so they always edit the
-  // controllers that the save reads.
-  useState(() => {
+  // The fields are filled from the held résumé after the first render and
+  // before the first paint; the controllers stay the holder's, so the
+  // fields always edit what the save reads.
+  useLayoutEffect(() => {
     bloc.initResumeControllers();
     bloc.setResumeController();
-    return true;
-  });
+    // Filled once, when the screen opens.
+  }, []);
   const [hobbyEntry] = useState(() => new TextController());
   const [itemsList, setItemsList] = useState<string[]>(() => [...(hobbies ?? [])]);
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
@@ -77,7 +78,7 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
   // the backend gave no name for shows "Upload Resume" but stays attached, so
   // saving never deletes a file the member did not remove.
   const [storedFileAttached, setStoredFileAttached] = useState(pdfFilePath !== undefined);
-  const saving = useRef(false);
+  const once = useSingleFlight();
 
   const addHobby = () => {
     const text = hobbyEntry.text;
@@ -106,19 +107,14 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
     setFileName(baseName(path));
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!form.validate()) return;
-    saving.current = true;
-    try {
+  const save = () =>
+    once(async () => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      if (!form.validate()) return;
       const removedStoredFile = pdfFilePath !== undefined && !storedFileAttached && pickedPdfPath === undefined;
       if (removedStoredFile && (await bloc.deleteResumeCubit()) !== 1) return;
       await bloc.updateResumeCubit(context, itemsList, context.mounted(), pickedPdfPath, picture);
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   const pictureSide = sw(0.28);
   const field = (heading: string, hint: string, controller: TextController, formatters = LIMIT_70) => (
@@ -138,7 +134,7 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
           key="save"
           icon={customIcon(59393)}
           iconSize={18}
-          iconColor="#3896EE"
+          iconColor={Palette.primary}
           backgroundColor={AppColors.backIconBackgroundColor}
           onPressed={() => void save()}
           label="Save"
@@ -148,27 +144,20 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
         <Form controller={form} className="resume">
           <div className="resume__top">
             <div className="resume__picture">
-              <CircularCacheImageWidget
-                imageUrl={profileImage}
-                filePath={picture?.path}
-                placeholderAsset="assets/icons/place_holder.png"
-                width={pictureSide}
-                height={pictureSide}
-                borderColor="#3896EE"
-              />
+              <MemberAvatar imageUrl={profileImage} filePath={picture?.path} size={pictureSide} />
               <button type="button" className="resume__picture-badge" aria-label="Change picture" onClick={() => void pickPicture()}>
-                <AppIcon asset="assets/icons/edit.png" size={14} color="#FFFFFF" />
+                <AppIcon asset="assets/icons/edit.png" size={14} color={Palette.white} />
               </button>
             </div>
             <div className="resume__file-chip">
-              {textWidget(shortFileName(fileName), { color: '#FFFFFF', maxLines: 1 })}
+              {textWidget(shortFileName(fileName), { color: Palette.white, maxLines: 1 })}
               <button
                 type="button"
                 className="resume__file-button"
                 aria-label={fileName === undefined ? 'Upload Resume' : 'Remove file'}
                 onClick={() => void onFileButton()}
               >
-                {fileName === undefined ? <Upload size={24} color="#FFFFFF" /> : <AppIcon codePoint={59394} size={24} color="#FFFFFF" />}
+                {fileName === undefined ? <Upload size={24} color={Palette.white} /> : <AppIcon codePoint={59394} size={24} color={Palette.white} />}
               </button>
             </div>
           </div>
@@ -185,7 +174,7 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
             showSuffixIcon
             suffixIcon={
               <button type="button" className="resume__hobby-add" aria-label="Add hobby" onClick={addHobby}>
-                <Plus size={18} color="#3896EE" />
+                <Plus size={18} color={Palette.primary} />
               </button>
             }
           />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppNavigator } from '../toolkit/app_navigator';
 import { AppRouter, EmptyPage, ROUTES } from './app_router';
 
 const EXPECTED: [string, string, object | null][] = [
@@ -87,5 +88,20 @@ describe('route table', () => {
   it.each(['/Login', '/unknown', '', undefined])('%s gives the empty page', (name) => {
     const page = new AppRouter().onGenerateRoute({ name });
     expect((page() as { type: unknown }).type).toBe(EmptyPage);
+  });
+
+  it('refuses, at compile time, a push of an unknown name or with a wrong argument', () => {
+    const navigator = new AppNavigator(() => () => null);
+    const wrongPushes = () => {
+      // @ts-expect-error no such route
+      void navigator.pushNamed('/logn');
+      // @ts-expect-error the code screen's record has no "isSignup"
+      void navigator.pushNamed('/otpVerification', { isSignup: true });
+      // @ts-expect-error "tabIndex" is a number
+      void navigator.pushNamed('/bottomTabs', { tabIndex: '2' });
+      // @ts-expect-error the login screen takes no argument
+      void navigator.pushNamedAndRemoveUntil('/login', () => false, { isLogin: true });
+    };
+    void wrongPushes;
   });
 });

@@ -1,5 +1,5 @@
 import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { RouteSettings } from '../toolkit/app_navigator';
+import type { RouteName, RouteSettings } from '../toolkit/app_navigator';
 import { reloadableLazy } from '../toolkit/reloadable_lazy';
 import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
@@ -21,7 +21,7 @@ export interface RouteDefinition {
 }
 
 /** Every named route, compared for exact equality in this order. */
-export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, RouteDefinition>([
+export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<RouteName, RouteDefinition>([
   ['/', { screen: 'SplashScreen', load: async () => ({ default: SplashScreen }), eager: SplashScreen }],
   ['/splashTransParent', { screen: 'SplashTransParentScreen', load: () => import('../splash/splash_trans_parent_screen') }],
   ['/login', { screen: 'LoginScreen', load: () => import('../auth/login_screen') }],
@@ -71,7 +71,7 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<string, Rout
   ['/yourProductsCart', { screen: 'YourProductsCart', load: () => import('../cart/your_products_cart') }],
   ['/orderDetail', { screen: 'OrderDetail', load: () => import('../chat/order_detail'), args: RouteArgs.orderDetail }],
   ['/postAdded', { screen: 'PostAdded', load: () => import('../common_screens/post_added'), args: RouteArgs.postAdded }],
-  ['/notifications', { screen: 'NotificationsScreen', load: () => import('../notifications/notifications_screen') }],
+  ['/notifications', { screen: 'NotificationsScreen', load: () => import('../notifications/notifications') }],
   ['/bottomTabs', { screen: 'BottomTabsScreen', load: () => import('../bottom_tabs/bottom_tabs_screen'), args: RouteArgs.bottomTabs }],
 ]);
 

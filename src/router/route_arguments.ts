@@ -1,3 +1,5 @@
+import { isJsonObject } from '../state_management/models/json_reader';
+
 /**
  * The argument record of each screen that takes one. The route table builds
  * a fresh record from a pushed argument, field by field, with these defaults.
@@ -89,10 +91,71 @@ export interface FavouritesScreenArgs {
   isFromDrawer: boolean;
 }
 
+declare module '../toolkit/app_navigator' {
+  /**
+   * Every route name with its argument record (undefined for a route that
+   * takes none), so a push with a misspelt name or a wrong argument does not
+   * compile. The route table builds a route for each of these names.
+   */
+  interface RouteArgumentMap {
+    '/': undefined;
+    '/splashTransParent': undefined;
+    '/login': undefined;
+    '/changePassword': undefined;
+    '/signup': undefined;
+    '/forgotPassword': undefined;
+    '/resetPassword': undefined;
+    '/otpVerification': OtpVerificationScreenArgs;
+    '/home': undefined;
+    '/postProduct': PostProductArgs;
+    '/yourResumeEdit': YourResumeEditArgs;
+    '/yourResume': undefined;
+    '/postService': PostServiceArgs;
+    '/postJob': PostJobArgs;
+    '/applyForJob': JobIdArgs;
+    '/wantedJob': undefined;
+    '/event': undefined;
+    '/postEvent': PostEventArgs;
+    '/viewEvent': EventIdArgs;
+    '/viewEventSelf': ViewEventSelfArgs;
+    '/attendeesEvent': EventIdArgs;
+    '/vantro': undefined;
+    '/viewProduct': ViewItemArgs;
+    '/viewService': ViewItemArgs;
+    '/shop': ShopScreenArgs;
+    '/profile': undefined;
+    '/otherUserProfile': undefined;
+    '/otherUserEventsPosted': undefined;
+    '/otherUserJobsPosted': undefined;
+    '/yourShop': undefined;
+    '/favourites': FavouritesScreenArgs;
+    '/myJobs': undefined;
+    '/myEvents': undefined;
+    '/jobRequest': JobRequestArgs;
+    '/viewJob': JobIdArgs;
+    '/paymentMethod': undefined;
+    '/chatAllUsers': undefined;
+    '/chatOneToOne': ChatOneToOneArgs;
+    '/chatBlockUsers': undefined;
+    '/aboutUs': undefined;
+    '/privacyPolicy': undefined;
+    '/termsAndConditions': undefined;
+    '/flyerUnderBelmora': undefined;
+    '/downloadBook': undefined;
+    '/walkthrough': undefined;
+    '/yourServiceCart': undefined;
+    '/yourProductsCart': undefined;
+    '/orderDetail': OrderDetailArgs;
+    '/postAdded': PostAddedArgs;
+    '/notifications': undefined;
+    '/bottomTabs': BottomTabsScreenArgs;
+  }
+}
+
 type Raw = Record<string, unknown> | undefined;
 
 function record(argument: unknown): Raw {
-  return argument && typeof argument === 'object' ? (argument as Record<string, unknown>) : undefined;
+  return isJsonObject(argument) ? argument : undefined;
 }
 function flag(raw: Raw, key: string, fallback: boolean): boolean {
   const value = raw?.[key];

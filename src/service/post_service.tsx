@@ -3,7 +3,7 @@ import { limitedTo, requiredField } from '../auth/widgets/field_checks';
 import { unfocus } from '../auth/widgets/unfocus';
 import { openPackageSheetForPost } from '../payment_methods/widgets/open_package_sheet';
 import { FormField, PRICE_FORMATTERS, priceText, UploadNote, VantroFormPictures } from '../product/widgets/vantro_form_parts';
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import type { PostServiceArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';

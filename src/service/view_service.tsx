@@ -1,5 +1,5 @@
 import { DetailBody, DetailDivider, DetailSection, ItemPictures, NameAndPrice, OwnerRow, ViewCartButton } from '../product/widgets/item_detail_parts';
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import type { ChatOneToOneArgs, PostServiceArgs, ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
 import { vantroDetailKey, VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';

@@ -1,5 +1,5 @@
 import { AppFonts } from '../styles/app_fonts';
-import { AppColors, CataloguePalette } from '../utils/app_colors';
+import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { AppIcon } from '../widgets/icons/app_icon';
 import { textWidget } from '../widgets/text/text_widget';
@@ -19,12 +19,12 @@ const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting 
 /** A sample service line: its texts are fixed, whatever it is given, and nothing reacts to a tap. */
 export function ServiceCartItemWidget({ color, height }: ServiceCartItemWidgetProps) {
   const bold = (text: string) =>
-    textWidget(text, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: CataloguePalette.titleText });
+    textWidget(text, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: Palette.darkText });
   const small = (text: string) => textWidget(text, { fontSize: AppDimensions.textSize10, maxLines: 2 });
   return (
     <article className="cart-item" aria-label="Plumber" style={{ background: color, height }}>
       <span style={{ width: AppDimensions.cartItemProductImageWidth, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppIcon asset="assets/icons/plumber.png" size={48} color={CataloguePalette.primary} />
+        <AppIcon asset="assets/icons/plumber.png" size={48} color={Palette.primary} />
       </span>
       <div className="cart-item__body">
         {bold('Plumber')}
@@ -37,11 +37,11 @@ export function ServiceCartItemWidget({ color, height }: ServiceCartItemWidgetPr
           </span>
         </div>
         <div className="cart-item__line">
-          <AppIcon asset="assets/icons/calender.png" size={14} color={CataloguePalette.primary} />
+          <AppIcon asset="assets/icons/calender.png" size={14} color={Palette.primary} />
           {small('25 September, 2023')}
         </div>
         <div className="cart-item__line">
-          <AppIcon asset="assets/icons/calender.png" size={14} color={CataloguePalette.primary} />
+          <AppIcon asset="assets/icons/calender.png" size={14} color={Palette.primary} />
           {small('Start at 10:00am to 5:00pm')}
         </div>
       </div>

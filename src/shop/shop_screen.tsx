@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import type { ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import type { ServicesProductsData } from '../state_management/models/your_shop_model';
 import { AppFonts } from '../styles/app_fonts';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
-import { CataloguePalette } from '../utils/app_colors';
+import { Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { sw } from '../utils/screen_design_size';
 import { openDirections, whenCartAllows } from '../vantro/cart_flow';
@@ -90,13 +90,13 @@ export default function ShopScreen({ shopId }: ShopScreenArgs) {
             fontFamily: AppFonts.bold,
             fontWeight: 700,
             fontSize: AppDimensions.textSizeLarge + 2,
-            color: CataloguePalette.titleText,
+            color: Palette.darkText,
           })}
           <div className="shop-screen__location">
-            <AppIcon asset="assets/icons/location.png" size={Math.round(sw(0.037))} color={CataloguePalette.locationText} />
+            <AppIcon asset="assets/icons/location.png" size={Math.round(sw(0.037))} color={Palette.greyText} />
             {textWidget(shop?.location ?? '', {
               maxLines: 3,
-              color: CataloguePalette.locationText,
+              color: Palette.greyText,
               fontSize: AppDimensions.textSizeVerySmall,
             })}
           </div>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Check, Pencil } from 'lucide-react';
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../styles/app_fonts';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
-import { AppColors, CataloguePalette } from '../utils/app_colors';
+import { AppColors, Palette } from '../utils/app_colors';
 import { AppDialogues } from '../utils/app_dialogues';
 import { AppDimensions } from '../utils/app_dimen';
 import { ImagePickerService, type PickedFile } from '../utils/image_picker_service';
@@ -25,6 +25,7 @@ import { textWidget } from '../widgets/text/text_widget';
 import { CustomTabBarShop } from './widgets/custom_tab_bar_shop';
 import { YourProductsListShop, YourServicesListShop } from './widgets/your_items_list_shop';
 import './widgets/your_shop.css';
+import { AppUtils } from '../utils/app_utils';
 
 const DIGITS_ONLY = [digitsOnlyFormatter];
 
@@ -89,7 +90,7 @@ export default function YourShopScreen() {
       key="action"
       icon={editMode ? Check : Pencil}
       iconSize={14}
-      iconColor={CataloguePalette.primary}
+      iconColor={Palette.primary}
       backgroundColor={AppColors.backIconBackgroundColor}
       width={sw(0.1)}
       height={sw(0.1)}
@@ -123,13 +124,13 @@ export default function YourShopScreen() {
             fontFamily: AppFonts.bold,
             fontWeight: 700,
             fontSize: AppDimensions.textSizeLarge + 2,
-            color: CataloguePalette.titleText,
+            color: Palette.darkText,
           })}
           <div className="your-shop__location">
-            {shop?.location && <AppIcon asset="assets/icons/location.png" size={sw(0.037)} color={CataloguePalette.locationText} />}
+            {shop?.location && <AppIcon asset="assets/icons/location.png" size={sw(0.037)} color={Palette.greyText} />}
             {textWidget(shop?.location ?? '', {
               maxLines: 3,
-              color: CataloguePalette.locationText,
+              color: Palette.greyText,
               fontSize: AppDimensions.textSizeVerySmall,
             })}
           </div>
@@ -146,7 +147,7 @@ export default function YourShopScreen() {
           controller={bloc.shopAddressController}
           hintText="Shop Address"
           readOnly
-          onTap={() => void bloc.selectShopLocation(context, context.mounted())}
+          onTap={() => void AppUtils.selectLocation(context).then((place) => bloc.setShopLocation(place))}
         />
       )}
       <CustomTabBarShop labels={['Products', 'Services']} selectedIndex={selectedTab} onChanged={setSelectedTab} />

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { createAppRegistry } from '../state_management/cubit/app_blocs';
-import { AppNavigator } from '../toolkit/app_navigator';
+import { AppNavigator, type RouteArgument, type RouteName } from '../toolkit/app_navigator';
 import { BlocRegistryProvider, type BlocRegistry } from '../toolkit/bloc_registry';
 import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
 import { NavigatorView } from '../toolkit/navigator_view';
@@ -24,14 +24,14 @@ export interface FrameHarness {
  * The app's seven holders and one navigator, with the given screens drawn
  * for real and every other route as a page that only names itself.
  */
-export function renderFrame(
-  screens: Record<string, ComponentType<any>>,
-  start: string,
-  { args, beneath, strict = false }: { args?: unknown; beneath?: string; strict?: boolean } = {},
+export function renderFrame<N extends RouteName>(
+  screens: Partial<Record<RouteName, ComponentType<any>>>,
+  start: N,
+  { args, beneath, strict = false }: { args?: RouteArgument<N>; beneath?: RouteName; strict?: boolean } = {},
 ): FrameHarness {
   const registry = createAppRegistry();
   const navigator = new AppNavigator((settings) => {
-    const Screen = settings.name ? screens[settings.name] : undefined;
+    const Screen = settings.name ? screens[settings.name as RouteName] : undefined;
     const props = (settings.arguments ?? {}) as object;
     return () => (Screen ? <Screen {...props} /> : <p>page {settings.name}</p>);
   });

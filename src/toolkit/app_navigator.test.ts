@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, connectBrowserBack, withName } from './app_navigator';
+import { AppNavigator, connectBrowserBack, withName, type RouteName } from './app_navigator';
 
-function navigatorAt(...names: string[]) {
+function navigatorAt(...names: RouteName[]) {
   const navigator = new AppNavigator(() => () => null);
   for (const name of names) void navigator.pushNamed(name);
   return navigator;

@@ -3,6 +3,20 @@ import { Listeners } from './listeners';
 
 export type EntryKind = 'page' | 'sheet' | 'dialogue';
 
+/**
+ * Route names and their argument records: empty here, filled in by the app's
+ * route table (declaration merging), so the push signatures below check both.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the route table merges its routes into it
+export interface RouteArgumentMap {}
+
+export type RouteName = keyof RouteArgumentMap & string;
+
+/** What a push of `N` takes: nothing for a route without a record, else any part of it (the table fills defaults). */
+export type RouteArgument<N extends RouteName> = RouteArgumentMap[N] extends undefined
+  ? undefined
+  : Partial<RouteArgumentMap[N]>;
+
 export interface RouteSettings {
   readonly name?: string;
   readonly arguments?: unknown;
@@ -30,7 +44,7 @@ export interface OverlayOptions {
 }
 
 /** Matches the entry pushed under `name`, for `popUntil` and `pushNamedAndRemoveUntil`. */
-export function withName(name: string): (entry: NavEntry) => boolean {
+export function withName(name: RouteName): (entry: NavEntry) => boolean {
   return (entry) => entry.settings.name === name;
 }
 
@@ -67,28 +81,32 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends RouteName = RouteName>(name: N, args?: RouteArgument<N>): Promise<T | undefined> {
     return this.push<T>('page', { name, arguments: args }, this.routeFactory({ name, arguments: args }), false);
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    args?: RouteArgument<N>,
+    result?: unknown,
+  ): Promise<T | undefined> {
     const replaced = this.stack.pop();
-    const pushed = this.pushNamed<T>(name, args);
+    const pushed = this.pushNamed<T, N>(name, args);
     replaced?.resolve(result);
     if (replaced) this.interceptors.delete(replaced.key);
     return pushed;
   }
 
   /** Pushes `name`, then removes every entry beneath it until `keep` matches (never, to empty the stack). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(
+    name: N,
     keep: (entry: NavEntry) => boolean = () => false,
-    args?: unknown,
+    args?: RouteArgument<N>,
   ): Promise<T | undefined> {
     let index = this.stack.length - 1;
     while (index >= 0 && !keep(this.stack[index])) index -= 1;
     const removed = this.stack.splice(index + 1);
-    const pushed = this.pushNamed<T>(name, args);
+    const pushed = this.pushNamed<T, N>(name, args);
     for (const entry of removed.reverse()) {
       this.interceptors.delete(entry.key);
       entry.resolve(undefined);

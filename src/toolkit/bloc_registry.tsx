@@ -11,10 +11,22 @@ export type BlocConstructor<T> = new () => T;
 export class BlocRegistry {
   private readonly order: BlocConstructor<unknown>[] = [];
   private readonly instances = new Map<BlocConstructor<unknown>, unknown>();
+  private readonly resets = new Map<BlocConstructor<unknown>, (holder: never) => Promise<void> | void>();
 
-  register<T>(constructor: BlocConstructor<T>): this {
+  /** Adds a holder; `reset` is how `resetAll` puts it back to its initial state. */
+  register<T>(constructor: BlocConstructor<T>, reset?: (holder: T) => Promise<void> | void): this {
     if (!this.order.includes(constructor)) this.order.push(constructor);
+    if (reset) this.resets.set(constructor, reset);
     return this;
+  }
+
+  /** Resets every holder in the registered order, each after the one before has finished (creating any not yet used). */
+  async resetAll(): Promise<void> {
+    for (const constructor of this.order) {
+      const reset = this.resets.get(constructor) as ((holder: unknown) => Promise<void> | void) | undefined;
+      const holder = this.get(constructor);
+      if (reset) await reset(holder);
+    }
   }
 
   get<T>(constructor: BlocConstructor<T>): T {

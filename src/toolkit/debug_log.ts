@@ -5,7 +5,7 @@ import { maskFields } from './log_mask';
  * and production builds write nothing: these lines can carry phone numbers,
  * coordinates, addresses and message payloads.
  */
-export function debugLog(message: string, ...values: unknown[]): void {
+export function debugLog(...values: unknown[]): void {
   if (import.meta.env.PROD) return;
-  console.log(message, ...values.map(maskFields));
+  console.log(...values.map(maskFields));
 }

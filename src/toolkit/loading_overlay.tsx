@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
+import { Palette } from '../utils/app_colors';
 import { Listeners } from './listeners';
 import './loading_overlay.css';
 
-export const DEFAULT_SPINNER_COLOR = '#3896EE';
 
 interface OverlayState {
   readonly shown: boolean;
   readonly spinnerColor: string;
 }
 
-let state: OverlayState = { shown: false, spinnerColor: DEFAULT_SPINNER_COLOR };
+let state: OverlayState = { shown: false, spinnerColor: Palette.primary };
 const listeners = new Listeners();
 
 function set(next: Partial<OverlayState>) {
@@ -43,13 +43,28 @@ export const LoadingOverlay = {
   },
 };
 
+const CIRCLES = [0, 1, 2, 3] as const;
+
+/**
+ * Four fading circles, 50 px across in all, on a transparent box with
+ * rounded corners and no shadow; the mask over the screen is transparent but
+ * still takes every touch.
+ */
 export function LoadingOverlayLayer() {
   const current = useSyncExternalStore(LoadingOverlay.subscribe, () => state, () => state);
   if (!current.shown) return null;
   return (
     <div className="loading-overlay" role="progressbar" aria-label="Loading" aria-busy>
       <div className="loading-overlay__box">
-        <span className="loading-overlay__spinner" style={{ borderTopColor: current.spinnerColor }} />
+        <span className="loading-overlay__indicator">
+          {CIRCLES.map((index) => (
+            <span
+              key={index}
+              className={`loading-overlay__circle loading-overlay__circle--${index}`}
+              style={{ background: current.spinnerColor }}
+            />
+          ))}
+        </span>
       </div>
     </div>
   );

@@ -16,12 +16,12 @@ describe('a screen that cannot be drawn', () => {
     const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const navigator = new AppNavigator((settings) => () =>
-        settings.name === '/broken' ? <Broken /> : <p>page {settings.name}</p>,
+        settings.name === '/aboutUs' ? <Broken /> : <p>page {settings.name}</p>,
       );
       void navigator.pushNamed('/bottomTabs');
       Toast.hide();
       render(<NavigatorView navigator={navigator} />);
-      act(() => void navigator.pushNamed('/broken'));
+      act(() => void navigator.pushNamed('/aboutUs'));
 
       expect(Toast.current).toBe('Something went wrong!');
       act(() => void navigator.maybePop());

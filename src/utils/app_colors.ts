@@ -42,12 +42,6 @@ function once(name: string, compute: () => string): string {
 
 /** The named colours, as CSS colours; each is worked out on first read and then held. */
 export const AppColors = {
-  get primaryColor() {
-    return once('primaryColor', () => argb(0xff3896ee));
-  },
-  get whiteColor() {
-    return once('whiteColor', () => argb(0xffffffff));
-  },
   get textGreyColor() {
     return once('textGreyColor', () => argb(0xff565656));
   },
@@ -89,14 +83,41 @@ export const AppColors = {
   },
 };
 
-/** The literal colours the catalogue screens use beside the named ones. */
-export const CataloguePalette = {
-  primary: argb(0xff3896ee),
-  white: argb(0xffffffff),
-  black: argb(0xff000000),
-  titleText: argb(0xff323232),
-  locationText: argb(0xff565656),
-  unselectedTabText: argb(0xff969696),
-  browseTabText: argb(0xff929292),
-  optionCardBackground: argb(0xfff3f3f3),
+/**
+ * The literal colours the screens use beside the named ones; `primary` is
+ * the brand colour. Components take their colours from here (or from the
+ * CSS custom properties of the same values), never as literals of their own.
+ */
+export const Palette = {
+  /** 0xFF3896EE: filled buttons, the selected segment, active dots, icons, links, the spinner. */
+  primary: '#3896EE',
+  /** 0xFF323232: titles, labels, most body text. */
+  darkText: '#323232',
+  /** 0xFF565656: grey text, equal to `AppColors.textGreyColor`. */
+  greyText: '#565656',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** 0xFFFCFCFC: page and app-bar background, text over banners. */
+  background: '#FCFCFC',
+  /** 0xFF21A455: status texts, shop, request and direction buttons. */
+  green: '#21A455',
+  /** 0xFF969696: unselected segments of the tab toggles. */
+  unselectedSegment: '#969696',
+  /** 0xFF929292: icons of the icon buttons with a background, dividers. */
+  iconGrey: '#929292',
+  /** 0xFF757575: hint text. */
+  hint: '#757575',
+  /** 0xFFE2E2E2: outlines of input fields. */
+  outline: '#E2E2E2',
+  /** 0xFFA5A5A5: inactive page dots. */
+  inactiveDot: '#A5A5A5',
+  /** 0xFFFFA800: rating stars. */
+  star: '#FFA800',
+  /** The switch's thumb and track while off (the phone toolkit's defaults). */
+  switchThumbOff: '#FAFAFA',
+  switchTrackOff: '#BDBDBD',
+  /** Labels of the profile tab's rows. */
+  profileLabel: '#6B6B6B',
+  /** Where the drawer's backdrop gradient ends, from `primary`. */
+  drawerGradientEnd: '#2A74C0',
 } as const;

@@ -3,8 +3,9 @@ import { Info } from 'lucide-react';
 import type { BuildContext } from '../toolkit/build_context';
 import { useEntryKey } from '../toolkit/build_context';
 import './app_dialogues.css';
+import { Palette } from './app_colors';
 
-const WHITE = '#ffffff';
+const WHITE = Palette.white;
 
 function NoHeaderDialogue({ body, background }: { body: ReactNode; background: string }) {
   return (

@@ -6,7 +6,7 @@ import { deviceLocation } from '../platform/location';
 import { places } from '../platform/places';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { Toast } from '../toolkit/toast';
-import { renderNavigator } from '../widgets/pickers/testing/navigator_harness';
+import { renderNavigator } from '../testing/picker_harness';
 import { showTimePicker } from '../widgets/pickers/time_picker';
 import { SnackBar } from '../widgets/snack_bar';
 import { AppUtils, type TimeOfDay } from './app_utils';
@@ -325,9 +325,15 @@ describe('AppUtils links and maps', () => {
   );
 
   it('hands a web link to the browser', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
     await AppUtils.launchURL('https://example.com/guide.pdf');
-    expect(open).toHaveBeenCalledWith('https://example.com/guide.pdf', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://example.com/guide.pdf', '_blank');
+  });
+
+  it('fails with "Could not launch " when the browser refuses to open the link', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const url = 'https://example.com/guide.pdf';
+    await expect(AppUtils.launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
   });
 
   it('opens the map at the default point when the coordinates are absent', async () => {

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { addDays, startOfDay } from 'date-fns';
-import { deviceLocation } from '../platform/location';
-import { placemarkFromCoordinates } from '../platform/geocoding';
+import { currentPlace, LOCATION_PERMISSION_DENIED } from '../platform/current_place';
 import { places, type PlaceLocation, type PlacePrediction } from '../platform/places';
 import { canLaunchUrl, launchUrl, openMap } from '../platform/url_launcher';
 import { SelectLocationModel } from '../state_management/models/select_location_model';
 import type { BuildContext } from '../toolkit/build_context';
+import { debugLog } from '../toolkit/debug_log';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { Toast } from '../toolkit/toast';
+import { withOverlay } from '../toolkit/with_overlay';
 import { minutesOfDay, timeOfDayFromDate, type TimeOfDay } from '../widgets/pickers/time_of_day';
 import { SnackBar } from '../widgets/snack_bar';
-import { argb } from './app_colors';
+import { Palette } from './app_colors';
 import { AppDimensions } from './app_dimen';
 import { formatInEnglish } from './english_date_format';
 
@@ -53,7 +54,7 @@ export class AppUtils {
 
   /** A card's expiry as "MM/yyyy", or absent when the picker is dismissed. */
   static async selectCardExpiry(context: BuildContext): Promise<string | undefined> {
-    console.log('called select date');
+    debugLog('called select date');
     const today = startOfDay(new Date());
     const picked = await (await import('../widgets/pickers/month_picker')).showMonthPicker(context, {
       initialDate: today,
@@ -71,7 +72,7 @@ export class AppUtils {
       lastDate: new Date(2101, 0, 1),
     });
     if (!picked) return undefined;
-    console.log(`selectedDate: ${formatInEnglish(picked, 'yyyy-MM-dd HH:mm:ss')}`);
+    debugLog(`selectedDate: ${formatInEnglish(picked, 'yyyy-MM-dd HH:mm:ss')}`);
     return AppUtils.formatDate(picked);
   }
 
@@ -135,7 +136,7 @@ export class AppUtils {
   static calculateTotalHours(): string | undefined {
     if (AppUtils.startTime === undefined || AppUtils.endTime === undefined) return undefined;
     const hours = (minutesOfDay(AppUtils.endTime) - minutesOfDay(AppUtils.startTime)) / 60;
-    console.log(`Total time difference: ${hours} hours`);
+    debugLog(`Total time difference: ${hours} hours`);
     return hours.toFixed(2);
   }
 
@@ -152,20 +153,19 @@ export class AppUtils {
       onError: (message) => SnackBar.show(context, message || 'Unknown error'),
     });
     if (!context.mounted()) return undefined;
-    LoadingOverlay.show();
-    try {
-      const detail = await AppUtils.displayPrediction(prediction);
-      const latitude = detail?.lat;
-      const longitude = detail?.lng;
-      console.log(`${prediction?.description} - ${latitude}/${longitude}`);
-      if (prediction?.description == null) return undefined;
-      return new SelectLocationModel({ address: prediction.description, latitude, longitude });
-    } catch (error) {
-      console.log(String(error));
-      return undefined;
-    } finally {
-      LoadingOverlay.dismiss();
-    }
+    return withOverlay(async () => {
+      try {
+        const detail = await AppUtils.displayPrediction(prediction);
+        const latitude = detail?.lat;
+        const longitude = detail?.lng;
+        debugLog(`${prediction?.description} - ${latitude}/${longitude}`);
+        if (prediction?.description == null) return undefined;
+        return new SelectLocationModel({ address: prediction.description, latitude, longitude });
+      } catch (error) {
+        debugLog(String(error));
+        return undefined;
+      }
+    });
   }
 
   /** The place details of a chosen prediction; absent for no prediction or no answer. */
@@ -180,24 +180,11 @@ export class AppUtils {
    * silently.
    */
   static async getCurrentLocation(): Promise<SelectLocationModel | undefined> {
-    try {
-      const permission = await deviceLocation.requestPermission();
-      if (permission === 'denied') {
-        AppUtils.showToast('Permission denied');
-        return undefined;
-      }
-      const position = await deviceLocation.getCurrentPosition();
-      const placemarks = await placemarkFromCoordinates(position.latitude, position.longitude);
-      if (placemarks.length === 0) throw new Error('No place mark at the position');
-      return new SelectLocationModel({
-        address: placemarks[0].street,
-        latitude: position.latitude,
-        longitude: position.longitude,
-      });
-    } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
-      return undefined;
-    }
+    const found = await currentPlace();
+    if (found.kind === 'place') return found.place;
+    if (found.kind === 'denied') AppUtils.showToast(LOCATION_PERMISSION_DENIED);
+    else debugLog(found.reason);
+    return undefined;
   }
 
   /** The map at a point with a marker titled `title`; absent values fall back to the app's default point and "". */
@@ -207,6 +194,6 @@ export class AppUtils {
 
   /** The loading overlay's look: the app's blue spinner (the overlay blocks touches and ignores taps itself). */
   static configEasyLoading(): void {
-    LoadingOverlay.setSpinnerColor(argb(0xff3896ee));
+    LoadingOverlay.setSpinnerColor(Palette.primary);
   }
 }

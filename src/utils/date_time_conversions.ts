@@ -1,11 +1,10 @@
-import { isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { isValid } from 'date-fns';
 
-import { formatInEnglish } from './english_date_format';
+import { formatInEnglish, parseInEnglish } from './english_date_format';
+import { debugLog } from '../toolkit/debug_log';
 
 export { formatInEnglish };
 
-const ENGLISH = { locale: enUS } as const;
 
 /** A local date-time from calendar fields; setFullYear keeps years below 100 as written. */
 function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
@@ -71,7 +70,7 @@ function compareLocalDays(a: Date, b: Date): number {
 export const DateTimeConversions = {
   /** "h:mm a" (as the time fields show it; a two-digit hour is accepted) to "HH:mm"; other text throws. */
   convertTo24HourFormat(time: string): string {
-    const parsed = parse(time, 'h:mm a', new Date(2000, 0, 1), ENGLISH);
+    const parsed = parseInEnglish(time, 'h:mm a', new Date(2000, 0, 1));
     if (!isValid(parsed)) throw new Error(`Not a 12-hour time: ${time}`);
     return formatInEnglish(parsed, 'HH:mm');
   },
@@ -83,7 +82,7 @@ export const DateTimeConversions = {
     if (!match) return '';
     const date = localDateTime(2000, 1, 1, Number(match[1]), Number(match[2]));
     const result = formatInEnglish(date, 'hh:mm a');
-    console.log(`convertTo12HoursTime: ${result}`);
+    debugLog(`convertTo12HoursTime: ${result}`);
     return result;
   },
 
@@ -93,7 +92,7 @@ export const DateTimeConversions = {
     const instant = readUtcTimestamp(timestamp);
     if (!instant) return '';
     const result = formatInEnglish(instant, 'hh:mm a');
-    console.log(`convertTo12HoursTime: ${result}`);
+    debugLog(`convertTo12HoursTime: ${result}`);
     return result;
   },
 
@@ -103,9 +102,9 @@ export const DateTimeConversions = {
     const instant = readUtcTimestamp(timestamp);
     if (!instant) return '';
     const result = formatInEnglish(instant, 'hh:mm a');
-    console.log(`UTC Time Stamp: ${instant.toISOString()}`);
-    console.log(`Local Time Stamp: ${formatInEnglish(instant, "yyyy-MM-dd'T'HH:mm:ss")}`);
-    console.log(`Local Time: ${result}`);
+    debugLog(`UTC Time Stamp: ${instant.toISOString()}`);
+    debugLog(`Local Time Stamp: ${formatInEnglish(instant, "yyyy-MM-dd'T'HH:mm:ss")}`);
+    debugLog(`Local Time: ${result}`);
     return result;
   },
 
@@ -118,9 +117,9 @@ export const DateTimeConversions = {
     const instant = instantOf(reading);
     if (!isValid(instant)) return '';
     const result = DateTimeConversions.formatDate(instant);
-    console.log(`UTC Time Stamp: ${instant.toISOString()}`);
-    console.log(`Local Time Stamp: ${formatInEnglish(instant, "yyyy-MM-dd'T'HH:mm:ss")}`);
-    console.log(`Local Date: ${result}`);
+    debugLog(`UTC Time Stamp: ${instant.toISOString()}`);
+    debugLog(`Local Time Stamp: ${formatInEnglish(instant, "yyyy-MM-dd'T'HH:mm:ss")}`);
+    debugLog(`Local Date: ${result}`);
     return result;
   },
 
@@ -142,7 +141,7 @@ export const DateTimeConversions = {
     }
     if (!isValid(date)) return undefined;
     const result = DateTimeConversions.formatDate(date);
-    console.log(result);
+    debugLog(result);
     return result;
   },
 
@@ -153,10 +152,10 @@ export const DateTimeConversions = {
     if (!instant) return false;
     const order = compareLocalDays(instant, new Date());
     if (order < 0) {
-      console.log('The timestamp is in the past.');
+      debugLog('The timestamp is in the past.');
       return true;
     }
-    console.log(order === 0 ? 'The timestamp is today.' : 'The timestamp is in the future.');
+    debugLog(order === 0 ? 'The timestamp is today.' : 'The timestamp is in the future.');
     return false;
   },
 

@@ -1,4 +1,5 @@
 import { pickFiles, pickedFiles, scaleImage } from '../platform/file_picker';
+import { debugLog } from '../toolkit/debug_log';
 
 /** A file picked on this device, kept under its opaque local path (which never contains "http"). */
 export interface PickedFile {
@@ -18,8 +19,8 @@ function isPlatformFailure(error: unknown): boolean {
 }
 
 function report(error: unknown): void {
-  console.log(`Error selecting multiple images: ${String(error)}`);
-  console.log(`Stack Trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+  debugLog(`Error selecting multiple images: ${String(error)}`);
+  debugLog(`Stack Trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }
 
 function keep(file: Blob, name: string): PickedFile {

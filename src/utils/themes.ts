@@ -1,4 +1,4 @@
-import { AppColors, argb, withOpacity } from './app_colors';
+import { AppColors, argb, Palette, withOpacity } from './app_colors';
 
 /** The look of each cell of the six-cell code field. */
 export interface PinCodeFieldTheme {
@@ -28,7 +28,7 @@ export const Themes = {
       fieldWidth: 40,
       fieldHeight: 50,
       borderWidth: 2,
-      activeColor: argb(0xff3896ee),
+      activeColor: Palette.primary,
       selectedColor: argb(0xff2196f3),
       inactiveColor: withOpacity(AppColors.backIconBackgroundColor, 0.3),
       activeFillColor: '#ffffff',

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import YourProductsCart from '../cart/your_products_cart';
 import ShopScreen from '../shop/shop_screen';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { FakeBackend } from '../state_management/providers/auth/fake_backend';
+import { FakeBackend } from '../testing/fake_backend';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { Toast } from '../toolkit/toast';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import type { ViewItemArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import type { VantroData } from '../state_management/models/vantro_model';

@@ -26,33 +26,38 @@ describe('walkthrough', () => {
     expect(harness.pages()).toEqual(['/otpVerification', '/walkthrough']);
   });
 
-  it('"Next" on the first page only moves on; on the last it empties the stack onto the main frame', () => {
+  it('"Next" on the first page only moves on; on the last it empties the stack onto the main frame', async () => {
     const harness = open();
     expect(currentPage()).toHaveAccessibleName('Post your Vantro');
     press('Next');
     expect(currentPage()).toHaveAccessibleName('I Need a Job');
     expect(harness.pages()).toEqual(['/otpVerification', '/walkthrough']);
+    // Once the pages have arrived.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     press('Next');
     expect(harness.pages()).toEqual(['/bottomTabs']);
     expect(harness.topArguments()).toBeUndefined();
   });
 
-  it('a second "Next" while the pages still scroll does not skip the last page', () => {
+  it('"Next" scrolls to the next page in 500 ms, easing out; a second tap meanwhile does not skip the last page', async () => {
     vi.useFakeTimers();
-    const scrollTo = vi.fn();
-    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { configurable: true, value: scrollTo });
     try {
       const harness = open();
+      const pages = document.querySelector<HTMLElement>('.walkthrough-slider__pages')!;
+      Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 390 });
       press('Next');
       press('Next');
-      expect(scrollTo).toHaveBeenCalledTimes(1);
       expect(currentPage()).toHaveAccessibleName('I Need a Job');
       expect(harness.pages()).toEqual(['/otpVerification', '/walkthrough']);
-      act(() => vi.advanceTimersByTime(600));
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      // Half the time, well over half the way: the curve eases out.
+      expect(pages.scrollLeft).toBeGreaterThan(390 * 0.6);
+      expect(pages.scrollLeft).toBeLessThan(390);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(pages.scrollLeft).toBe(390);
       press('Next');
       expect(harness.pages()).toEqual(['/bottomTabs']);
     } finally {
-      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
       vi.useRealTimers();
     }
   });

@@ -1,5 +1,5 @@
 import { ChevronLeft } from 'lucide-react';
-import { AppColors } from '../utils/app_colors';
+import { AppColors, Palette } from '../utils/app_colors';
 import { sw } from '../utils/screen_design_size';
 import { CircularIconButton } from './buttons/circular_icon_button';
 
@@ -9,7 +9,7 @@ export function backButton(onPressed?: () => void) {
     <CircularIconButton
       icon={ChevronLeft}
       iconSize={16}
-      iconColor="#3896EE"
+      iconColor={Palette.primary}
       backgroundColor={AppColors.backIconBackgroundColor}
       width={sw(0.11)}
       height={sw(0.11)}

@@ -4,6 +4,7 @@ import { AppDimensions } from '../utils/app_dimen';
 import { sw } from '../utils/screen_design_size';
 import { useOptionalNavigator } from './optional_navigator';
 import './background_widget.css';
+import { useLatest } from '../toolkit/use_latest';
 
 /** What descendants of a page scaffold may do with it. */
 export interface ScaffoldHandle {
@@ -118,8 +119,7 @@ export function BackgroundWidget({ body, showAppBar, title, leading, actions, dr
 function DrawerLayer({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   const { navigator, entryKey } = useOptionalNavigator();
   const panel = useRef<HTMLDivElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useLatest(onClose);
 
   useEffect(() => {
     if (!navigator || entryKey === undefined) return;

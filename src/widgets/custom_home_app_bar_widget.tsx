@@ -1,5 +1,5 @@
 import { AppFonts, fontStack } from '../styles/app_fonts';
-import { AppColors } from '../utils/app_colors';
+import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { sw } from '../utils/screen_design_size';
 import { useScaffold } from './background_widget';
@@ -20,7 +20,7 @@ export function CustomHomeAppBarWidget({ title }: { title?: string | null }) {
       <IconButtonWithBackground
         iconAsset="assets/icons/drawer.png"
         iconSize={14}
-        iconColor="#3896EE"
+        iconColor={Palette.primary}
         backgroundColor={AppColors.backIconBackgroundColor}
         height={side}
         width={side}
@@ -37,7 +37,7 @@ export function CustomHomeAppBarWidget({ title }: { title?: string | null }) {
       <IconButtonWithBackground
         iconAsset="assets/icons/notification_bell.png"
         iconSize={20}
-        iconColor="#565656"
+        iconColor={Palette.greyText}
         backgroundColor="transparent"
         height={side}
         width={side}

@@ -3,29 +3,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BackgroundWidget } from './background_widget';
 import { CustomHomeAppBarWidget } from './custom_home_app_bar_widget';
-import { CustomTabBar } from './custom_tab_bar/custom_tab_bar';
 import { CustomDropDown } from './dropdown/custom_drop_down';
 import { bannerText } from './image_slider/banner_slider_item';
 import { ImageSlider } from './image_slider/image_slider';
-import { renderInNavigator } from './testing/navigator_harness';
+import { renderInNavigator } from '../testing/navigator_harness';
 
 afterEach(cleanup);
-
-describe('CustomTabBar', () => {
-  it('starts on the initial segment and reports every tap, the selected segment included', async () => {
-    const user = userEvent.setup();
-    const onChanged = vi.fn();
-    render(<CustomTabBar initialIndex={1} onChanged={onChanged} />);
-    expect(screen.getByRole('tab', { name: 'Ongoing' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tab', { name: 'Scheduled' })).toHaveAttribute('aria-selected', 'false');
-
-    await user.click(screen.getByRole('tab', { name: 'Completed' }));
-    await user.click(screen.getByRole('tab', { name: 'Completed' }));
-    expect(onChanged.mock.calls).toEqual([[2], [2]]);
-    expect(screen.getByRole('tab', { name: 'Completed' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tab', { name: 'Ongoing' })).toHaveAttribute('aria-selected', 'false');
-  });
-});
 
 describe('CustomDropDown', () => {
   it('reports the picked item and then shows it as the selection', async () => {

@@ -1,6 +1,7 @@
 import { AppFonts } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
 import { textWidget } from '../../widgets/text/text_widget';
+import { Palette } from '../../utils/app_colors';
 
 /** The large dark heading of the account screens. */
 export function AuthHeading({ text, centred = false }: { text: string; centred?: boolean }) {
@@ -9,7 +10,7 @@ export function AuthHeading({ text, centred = false }: { text: string; centred?:
       {textWidget(text, {
         fontFamily: AppFonts.bold,
         fontSize: AppDimensions.textHeadingSize,
-        color: '#323232',
+        color: Palette.darkText,
         fontWeight: AppDimensions.headingFontWeight,
         textAlign: centred ? 'center' : undefined,
       })}

@@ -1,11 +1,10 @@
+import { validatePasswordLength } from '../../utils/validation/extensions/field_validator';
 import type { TextInputFormatter } from '../../widgets/text_field/input_formatters';
 import { lengthLimitingFormatter } from '../../widgets/text_field/input_formatters';
 
 /** The login form's own password check: length only, the backend judges the rest. */
 export function validateLoginPassword(text: string): string | undefined {
-  if (text.length === 0) return "Password field can't be empty.";
-  if (text.length < 12) return 'At least 12 characters long but 14 or more is better.';
-  return undefined;
+  return validatePasswordLength(text);
 }
 
 /** A field that only must not be empty answers its label and " Field can't be empty.". */

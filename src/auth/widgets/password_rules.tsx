@@ -1,6 +1,6 @@
+import { PASSWORD_LENGTH_RULE } from '../../utils/validation/extensions/field_validator';
 import { BulletedListItem } from '../../widgets/list/bulleted_list_item';
 
-export const PASSWORD_LENGTH_RULE = 'At least 12 characters long but 14 or more is better.';
 export const PASSWORD_MIX_RULE = 'A combination of uppercase letters, lowercase letters, numbers, and symbols.';
 
 /** The two password rules under the new-password fields. */

@@ -1,5 +1,6 @@
 import type { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
 import { PhoneNumberTextField, type Country, type PhoneNumber } from '../../widgets/text_field/phone_number_text_field';
+import { debugLog } from '../../toolkit/debug_log';
 
 /**
  * The phone field of the sign-up and forgot-password screens, writing every
@@ -14,11 +15,11 @@ export function PickedPhoneNumberField({ bloc }: { bloc: AuthCubit }) {
       countryCode: phone.countryCode,
       number: phone.number,
     };
-    console.log(phone);
-    console.log(`countryISOCode: ${phone.countryISOCode}, countryCode: ${phone.countryCode}, number: ${phone.number}`);
+    debugLog(phone);
+    debugLog(`countryISOCode: ${phone.countryISOCode}, countryCode: ${phone.countryCode}, number: ${phone.number}`);
   };
   const onCountryChanged = (country: Country) => {
-    console.log(`countryName: ${country.name}, dialCode: +${country.dialCode}, code: ${country.code}`);
+    debugLog(`countryName: ${country.name}, dialCode: +${country.dialCode}, code: ${country.code}`);
   };
   return <PhoneNumberTextField onChanged={onChanged} onCountryChanged={onCountryChanged} />;
 }

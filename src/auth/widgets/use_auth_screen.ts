@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
 import { useBloc } from '../../toolkit/bloc_registry';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
+import { useSingleFlight } from '../../toolkit/use_single_flight';
 import { useFormValidation, type FormController } from '../../widgets/text_field/form';
 
 export interface AuthScreen {
@@ -14,26 +15,17 @@ export interface AuthScreen {
 
 /**
  * What every account screen holds: the app-wide `AuthCubit`, prepared once
- * when the screen is created (`onStart`, before its first render reads the
- * cubit's fields), the screen's context and its form.
+ * when the screen opens (`onStart`, after its first render and before it is
+ * painted, so no holder changes during render), the screen's context and its form.
  */
 export function useAuthScreen(onStart?: (bloc: AuthCubit) => void): AuthScreen {
   const bloc = useBloc(AuthCubit);
   const context = useBuildContext();
   const form = useFormValidation();
-  useState(() => {
+  useLayoutEffect(() => {
     onStart?.(bloc);
-    return true;
-  });
-  const running = useRef(false);
-  const once = async (run: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await run();
-    } finally {
-      running.current = false;
-    }
-  };
+    // Preparing belongs to the screen's opening only.
+  }, []);
+  const once = useSingleFlight();
   return { bloc, context, form, once };
 }

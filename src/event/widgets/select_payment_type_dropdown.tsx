@@ -1,6 +1,6 @@
 import type { DataCard } from '../../state_management/models/card_model';
 import { AppFonts } from '../../styles/app_fonts';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { CustomDropDown } from '../../widgets/dropdown/custom_drop_down';
 import { AppIcon } from '../../widgets/icons/app_icon';
@@ -40,7 +40,7 @@ export function SelectPaymentTypeDropDown({ cards, hintText, onChanged, onCardSe
   return (
     <div className="select-payment-type">
       <div className="select-payment-type__label">
-        <AppIcon asset="assets/icons/debit.png" size={24} color={AppColors.primaryColor} />
+        <AppIcon asset="assets/icons/debit.png" size={24} color={Palette.primary} />
         {textWidget('Debit/Credit Card', {
           fontFamily: AppFonts.semiBold,
           fontSize: AppDimensions.textSizeSmall,

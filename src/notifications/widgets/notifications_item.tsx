@@ -1,7 +1,8 @@
 import { AppFonts } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
-import { CircularCacheImageWidget } from '../../widgets/images/circular_cache_image_widget';
 import { textWidget } from '../../widgets/text/text_widget';
+import { MemberAvatar } from '../../widgets/images/member_avatar';
+import { Palette } from '../../utils/app_colors';
 
 export interface NotificationsItemProps {
   imageUrl?: string;
@@ -15,13 +16,13 @@ export interface NotificationsItemProps {
 export function NotificationsItem({ imageUrl, name, notification, time }: NotificationsItemProps) {
   return (
     <div className="notifications-item">
-      <CircularCacheImageWidget imageUrl={imageUrl} placeholderAsset="assets/icons/place_holder.png" />
+      <MemberAvatar imageUrl={imageUrl} ringColor={Palette.white} />
       <div className="notifications-item__texts">
         {textWidget(name ?? '', {
           fontFamily: AppFonts.bold,
           fontWeight: 700,
           fontSize: AppDimensions.textSizeLarge,
-          color: '#323232',
+          color: Palette.darkText,
         })}
         {textWidget(notification ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
         <span className="notifications-item__time">{textWidget(time, { fontSize: AppDimensions.textSize10 })}</span>

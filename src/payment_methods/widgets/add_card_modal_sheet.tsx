@@ -3,7 +3,7 @@ import type { CardCubit, CardDetails } from '../../state_management/cubit/card/c
 import { AppFonts } from '../../styles/app_fonts';
 import { useBuildContext } from '../../toolkit/build_context';
 import { TextController } from '../../toolkit/text_controller';
-import { AppColors } from '../../utils/app_colors';
+import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { AppUtils } from '../../utils/app_utils';
 import { FieldValidator } from '../../utils/validation/extensions/field_validator';
@@ -69,13 +69,13 @@ export function AddCardModalSheet({ cardCubit }: { cardCubit: CardCubit }) {
           fontFamily: AppFonts.bold,
           fontWeight: 700,
           fontSize: AppDimensions.textSizeLarge,
-          color: AppColors.whiteColor,
+          color: Palette.white,
         })}
         <button type="button" className="add-card-sheet__close" aria-label="Close" onClick={close}>
           <AppIcon codePoint={CLOSE_GLYPH} size={20} />
         </button>
       </div>
-      {textWidget('Please enter the card details', { color: AppColors.whiteColor })}
+      {textWidget('Please enter the card details', { color: Palette.white })}
       <CustomTextFormField
         controller={nameController}
         labelText="Name on Card"
@@ -108,15 +108,15 @@ export function AddCardModalSheet({ cardCubit }: { cardCubit: CardCubit }) {
       <CustomMaterialButton
         name="Add Card"
         type="submit"
-        color={AppColors.whiteColor}
-        textColor={AppColors.primaryColor}
+        color={Palette.white}
+        textColor={Palette.primary}
         onPressed={() => undefined}
       />
       <button type="button" className="add-card-sheet__cancel" onClick={close}>
         <span className="add-card-sheet__cancel-circle" aria-hidden>
           <AppIcon codePoint={CLOSE_GLYPH} size={18} />
         </span>
-        {textWidget('Cancel', { color: AppColors.whiteColor })}
+        {textWidget('Cancel', { color: Palette.white })}
       </button>
     </Form>
   );

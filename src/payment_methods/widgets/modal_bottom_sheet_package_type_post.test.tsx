@@ -6,7 +6,7 @@ import { EventsCubit } from '../../state_management/cubit/events/events_cubit';
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { JobsCubit } from '../../state_management/cubit/wanted_job/jobs_cubit';
 import { CardModel } from '../../state_management/models/card_model';
-import { FakeBackend, type FakeAnswer } from '../../state_management/providers/auth/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../testing/fake_backend';
 import { renderFrame } from '../../testing/frame_harness';
 import type { BuildContext } from '../../toolkit/build_context';
 import { LoadingOverlay } from '../../toolkit/loading_overlay';
@@ -14,6 +14,7 @@ import { Toast } from '../../toolkit/toast';
 import { argbValue } from '../../utils/app_colors';
 import { AppUtils } from '../../utils/app_utils';
 import { ModalBottomSheetPackageTypePost, type ModalBottomSheetPackageTypePostProps } from './modal_bottom_sheet_package_type_post';
+import type { RouteName } from '../../toolkit/app_navigator';
 
 const BLUE = 0xff3896ee;
 const WHITE = 0xffffffff;
@@ -35,7 +36,7 @@ const cardRow = (id: number, last4: string, isDefault: number) => ({ id, last4, 
 // Card 1 is listed first, card 2 is the backend's default; card 3 repeats card 1's digits.
 const CARDS = [cardRow(1, '4242', 0), cardRow(2, '4444', 1), cardRow(3, '4242', 0)];
 
-const FORMS: Record<Kind, string> = { product: '/postProduct', service: '/postService', job: '/postJob', event: '/postEvent' };
+const FORMS: Record<Kind, RouteName> = { product: '/postProduct', service: '/postService', job: '/postJob', event: '/postEvent' };
 
 let backend: FakeBackend;
 let outcome: PostOutcome;

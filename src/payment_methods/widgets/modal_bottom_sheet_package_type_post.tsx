@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SelectPaymentTypeDropDown } from '../../event/widgets/select_payment_type_dropdown';
 import type { PostAddedArgs } from '../../router/route_arguments';
 import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
@@ -11,11 +11,13 @@ import { AppFonts } from '../../styles/app_fonts';
 import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
 import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { LoadingOverlay } from '../../toolkit/loading_overlay';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
 import { textWidget } from '../../widgets/text/text_widget';
 import './package_sheet.css';
+import { usePageLoad } from '../../toolkit/use_page_load';
+import { useSingleFlight } from '../../toolkit/use_single_flight';
 
 export const SingingCharacter = { package1: 'package1', package2: 'package2', package3: 'package3' } as const;
 export type SingingCharacter = (typeof SingingCharacter)[keyof typeof SingingCharacter];
@@ -56,15 +58,9 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
   const [defaultCardId, setDefaultCardId] = useState<number | undefined>(props.defaultCardId);
   // The page beneath the sheet when it opened: the form an event post replaces.
   const [formKey] = useState(() => entryBeneath(context));
-  const running = useRef(false);
-  const plansStarted = useRef(false);
+  const once = useSingleFlight();
 
-  useEffect(() => {
-    // A replayed effect (development's strict mode) must not load the plans twice.
-    if (plansStarted.current) return;
-    plansStarted.current = true;
-    void auth.getPlansCubit();
-  }, [auth]);
+  usePageLoad(() => void auth.getPlansCubit());
 
   const plans = plansModel?.data;
 
@@ -74,26 +70,25 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
     setSelectedPlanIndex(index);
   };
 
-  const onContinue = async () => {
-    const planId = auth.state.plansModel?.data?.[selectedPlanIndex]?.id;
-    if (planId === undefined || running.current) return;
-    running.current = true;
-    LoadingOverlay.setSpinnerColor(AppColors.whiteColor);
-    try {
-      // A card without an id cannot be made the default; the post goes out as it is.
-      if (selectedCardId !== undefined && selectedCardId !== defaultCardId) {
-        const changed = await cards.defaultCardCubit(selectedCardId, { hideLoader: true });
-        if (changed !== 1) return;
-        setDefaultCardId(selectedCardId);
+  const onContinue = () =>
+    once(async () => {
+      const planId = auth.state.plansModel?.data?.[selectedPlanIndex]?.id;
+      if (planId === undefined) return;
+      LoadingOverlay.setSpinnerColor(Palette.white);
+      try {
+        // A card without an id cannot be made the default; the post goes out as it is.
+        if (selectedCardId !== undefined && selectedCardId !== defaultCardId) {
+          const changed = await cards.defaultCardCubit(selectedCardId, { hideLoader: true });
+          if (changed !== 1) return;
+          setDefaultCardId(selectedCardId);
+        }
+        await post(context, props, planId, formKey);
+      } finally {
+        LoadingOverlay.setSpinnerColor(Palette.primary);
+        // The post owns the overlay; this only keeps an operation that threw from leaving it up.
+        LoadingOverlay.dismiss();
       }
-      await post(context, props, planId, formKey);
-    } finally {
-      running.current = false;
-      LoadingOverlay.setSpinnerColor(AppColors.primaryColor);
-      // The post owns the overlay; this only keeps an operation that threw from leaving it up.
-      LoadingOverlay.dismiss();
-    }
-  };
+    });
 
   return (
     <div className="package-sheet">
@@ -102,9 +97,9 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
           fontFamily: AppFonts.bold,
           fontWeight: 700,
           fontSize: AppDimensions.textSizeLarge,
-          color: AppColors.whiteColor,
+          color: Palette.white,
         })}
-        {textWidget('Please select the Package type', { color: AppColors.whiteColor })}
+        {textWidget('Please select the Package type', { color: Palette.white })}
       </div>
       <div className="package-sheet__plans" role="radiogroup" aria-label="Package type">
         {PACKAGES.map((value, index) => (
@@ -121,7 +116,7 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
           fontFamily: AppFonts.bold,
           fontWeight: 700,
           fontSize: AppDimensions.textSizeLarge,
-          color: AppColors.whiteColor,
+          color: Palette.white,
         })}
       </div>
       <SelectPaymentTypeDropDown
@@ -132,8 +127,8 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
       />
       <CustomMaterialButton
         name="Continue"
-        color={AppColors.whiteColor}
-        textColor={AppColors.primaryColor}
+        color={Palette.white}
+        textColor={Palette.primary}
         onPressed={() => void onContinue()}
       />
     </div>
@@ -146,7 +141,7 @@ function PlanRow({ plan, selected, onSelect }: { plan: Plan | undefined; selecte
   return (
     <label className="package-sheet__plan">
       <span className="package-sheet__plan-text">
-        {textWidget(price, { fontFamily: AppFonts.bold, fontSize: AppDimensions.textSizeNormal, color: AppColors.primaryColor })}
+        {textWidget(price, { fontFamily: AppFonts.bold, fontSize: AppDimensions.textSizeNormal, color: Palette.primary })}
         {textWidget(name, { fontFamily: AppFonts.medium, color: AppColors.textGreyColor })}
       </span>
       <input
@@ -176,7 +171,7 @@ async function post(context: BuildContext, props: ModalBottomSheetPackageTypePos
     await context.read(JobsCubit).postJobCubit(context, props.isJobFromMyJobs, context.mounted(), planId);
   } else if (props.isEvent) {
     const eventId = await context.read(EventsCubit).postAnEventCubit(context, context.mounted(), planId);
-    LoadingOverlay.setSpinnerColor(AppColors.primaryColor);
+    LoadingOverlay.setSpinnerColor(Palette.primary);
     const { navigator } = context;
     // Only a post that closed the sheet goes on, and only from the form it was started on.
     const sheetClosed = context.entryKey !== undefined && !navigator.isActive(context.entryKey);

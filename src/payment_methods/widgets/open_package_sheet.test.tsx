@@ -2,7 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardCubit } from '../../state_management/cubit/card/card_cubit';
 import { UserModel } from '../../state_management/models/user_model';
-import { FakeBackend, type FakeAnswer } from '../../state_management/providers/auth/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../testing/fake_backend';
 import { renderFrame } from '../../testing/frame_harness';
 import { LoadingOverlay } from '../../toolkit/loading_overlay';
 import { Toast } from '../../toolkit/toast';

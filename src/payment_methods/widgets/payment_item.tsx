@@ -1,7 +1,7 @@
 import { maskedCardNumber } from '../../event/widgets/select_payment_type_dropdown';
 import type { DataCard } from '../../state_management/models/card_model';
 import { AppFonts } from '../../styles/app_fonts';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { textWidget } from '../../widgets/text/text_widget';
@@ -19,7 +19,7 @@ export function PaymentItem({ last4, isDefault, onChanged }: PaymentItemProps) {
   return (
     <li className="payment-item">
       <label className="payment-item__row">
-        <AppIcon asset="assets/icons/debit.png" size={28} color={AppColors.primaryColor} />
+        <AppIcon asset="assets/icons/debit.png" size={28} color={Palette.primary} />
         <span className="payment-item__text">
           {textWidget('Debit/Credit Card', { fontFamily: AppFonts.semiBold, color: AppColors.textGreyColor })}
           {textWidget(maskedCardNumber(last4), {

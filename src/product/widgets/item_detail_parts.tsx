@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Images } from '../../state_management/models/images';
 import { AppFonts } from '../../styles/app_fonts';
-import { CataloguePalette } from '../../utils/app_colors';
+import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { sw } from '../../utils/screen_design_size';
 import { CustomButtonWithIcon } from '../../widgets/buttons/custom_button_with_icon';
@@ -14,7 +14,7 @@ import { textWidget } from '../../widgets/text/text_widget';
 import './item_detail.css';
 
 const bold = (text: string | undefined, fontSize: number) =>
-  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: CataloguePalette.titleText });
+  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: Palette.darkText });
 
 /** The item's pictures without a camera button, or the no-pictures frame. */
 export function ItemPictures({ images }: { images?: Images[] }) {
@@ -41,7 +41,7 @@ export function DetailSection({ heading, text, checked = false }: { heading: str
     <section className="item-detail__section" aria-label={heading}>
       <h3 className="item-detail__heading">{bold(heading, AppDimensions.textSizeSmall)}</h3>
       <div className="item-detail__section-text">
-        {checked && <AppIcon codePoint={59393} size={16} color={CataloguePalette.primary} />}
+        {checked && <AppIcon codePoint={59393} size={16} color={Palette.primary} />}
         {textWidget(text ?? '', { maxLines: 30, fontSize: AppDimensions.textSizeVerySmall })}
       </div>
     </section>
@@ -66,15 +66,15 @@ export function OwnerRow({
       <h3 className="item-detail__heading">{bold(heading, AppDimensions.textSizeSmall)}</h3>
       <div className="item-detail__owner-row">
         <span className="item-detail__avatar" style={{ width: side, height: side }}>
-          <AppIcon asset="assets/icons/place_holder.png" size={Math.round(side * 0.6)} color={CataloguePalette.primary} />
+          <AppIcon asset="assets/icons/place_holder.png" size={Math.round(side * 0.6)} color={Palette.primary} />
         </span>
         <span className="item-detail__owner-name">{bold(ownerName, AppDimensions.textSizeSmall)}</span>
         <CustomButtonWithIcon name="View Shop" iconAsset="assets/icons/vantro.png" iconSize={12} onPressed={onViewShop} />
         <IconButtonWithBackground
           iconAsset="assets/icons/message.png"
-          iconColor={CataloguePalette.white}
+          iconColor={Palette.white}
           iconSize={18}
-          backgroundColor={CataloguePalette.primary}
+          backgroundColor={Palette.primary}
           height={44}
           width={44}
           onPressed={onMessage}
@@ -97,9 +97,9 @@ export function CartStepper({ qty, onMinus, onPlus }: { qty?: number; onMinus: (
     <div className="item-detail__stepper">
       <IconButtonWithBackground
         iconAsset="assets/icons/minus.png"
-        iconColor={CataloguePalette.white}
+        iconColor={Palette.white}
         iconSize={16}
-        backgroundColor={CataloguePalette.primary}
+        backgroundColor={Palette.primary}
         height={side}
         width={side}
         onPressed={onMinus}
@@ -110,9 +110,9 @@ export function CartStepper({ qty, onMinus, onPlus }: { qty?: number; onMinus: (
       </span>
       <IconButtonWithBackground
         iconAsset="assets/icons/add.png"
-        iconColor={CataloguePalette.white}
+        iconColor={Palette.white}
         iconSize={16}
-        backgroundColor={CataloguePalette.primary}
+        backgroundColor={Palette.primary}
         height={side}
         width={side}
         onPressed={onPlus}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Images } from '../../state_management/models/images';
 import { AppFonts } from '../../styles/app_fonts';
-import { CataloguePalette } from '../../utils/app_colors';
+import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { RegularExpressions } from '../../utils/validation/regular_expressions';
 import { ImageSlider } from '../../widgets/image_slider/image_slider';
@@ -27,7 +27,7 @@ export function VantroFormPictures({ images, onCamera }: { images: readonly Imag
 export function FormHeading({ text }: { text: string }) {
   return (
     <h3 className="vantro-form__heading">
-      {textWidget(text, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: CataloguePalette.titleText })}
+      {textWidget(text, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: Palette.darkText })}
     </h3>
   );
 }

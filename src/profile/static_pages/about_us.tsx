@@ -4,7 +4,7 @@ import { useBuildContext } from '../../toolkit/build_context';
 import { backButton } from '../../widgets/back_button';
 import { BackgroundWidget } from '../../widgets/background_widget';
 import { HtmlContent } from '../widgets/html_content';
-import { usePageLoad } from '../widgets/use_page_load';
+import { usePageLoad } from '../../toolkit/use_page_load';
 import './static_pages.css';
 
 /** "About us" from the backend, without a heading. */

@@ -10,9 +10,11 @@ import { CustomMaterialButton } from '../../widgets/buttons/custom_material_butt
 import { CustomCacheImage } from '../../widgets/images/custom_cache_image';
 import { height } from '../../widgets/size_widget';
 import { textWidget } from '../../widgets/text/text_widget';
-import { usePageLoad } from '../widgets/use_page_load';
+import { usePageLoad } from '../../toolkit/use_page_load';
 import { StaticPageHeading } from './static_page_heading';
 import './static_pages.css';
+import { debugLog } from '../../toolkit/debug_log';
+import { Palette } from '../../utils/app_colors';
 
 /** The guide book "How to be a Vantrist", opened as a PDF link. */
 export default function DownloadBookScreen() {
@@ -24,7 +26,7 @@ export default function DownloadBookScreen() {
 
   const download = () => {
     const file = resumeModel?.data?.file;
-    console.log(`Pdf: ${file}`);
+    debugLog(`Pdf: ${file}`);
     if (file === undefined) {
       AppUtils.showToast('Something went wrong.');
       return;
@@ -40,7 +42,7 @@ export default function DownloadBookScreen() {
       floatingActionButton={
         loading ? undefined : (
           <div className="static-page__download">
-            <CustomMaterialButton name="Download this Book" color="#3896EE" textColor="#FFFFFF" onPressed={download} />
+            <CustomMaterialButton name="Download this Book" color={Palette.primary} textColor={Palette.white} onPressed={download} />
           </div>
         )
       }
@@ -53,7 +55,7 @@ export default function DownloadBookScreen() {
               textAlign: 'center',
               maxLines: 2,
               fontSize: AppDimensions.textSizeSmall,
-              color: '#323232',
+              color: Palette.darkText,
             })}
             {height(sw(0.05))}
             <CustomCacheImage imagePath="assets/images/download_book.png" height={AppDimensions.downloadBookSize} />
@@ -61,7 +63,7 @@ export default function DownloadBookScreen() {
               textAlign: 'center',
               maxLines: 2,
               fontSize: AppDimensions.textSize10,
-              color: '#3896EE',
+              color: Palette.primary,
             })}
           </div>
         )

@@ -5,6 +5,7 @@ import { BackgroundWidget } from '../../widgets/background_widget';
 import { textWidget } from '../../widgets/text/text_widget';
 import { StaticPageHeading } from './static_page_heading';
 import './static_pages.css';
+import { Palette } from '../../utils/app_colors';
 
 /** The founder's essay, in order: the idea, the drain, the concept, the tool, an example, a wish. */
 export const FLYER_PARAGRAPHS: readonly string[] = [
@@ -28,7 +29,7 @@ export default function FlyerUnderBelmoraScreen() {
           <StaticPageHeading text="United Belmora" />
           {textWidget('Reinventing Local Economies through Community Support', {
             fontSize: AppDimensions.textSizeSmall,
-            color: '#323232',
+            color: Palette.darkText,
             maxLines: 2,
           })}
           {FLYER_PARAGRAPHS.map((paragraph, index) => (
@@ -38,7 +39,7 @@ export default function FlyerUnderBelmoraScreen() {
               style={index === FLYER_PARAGRAPHS.length - 1 ? { margin: '8px 0' } : undefined}
             >
               {textWidget(paragraph, {
-                color: '#565656',
+                color: Palette.greyText,
                 fontSize: AppDimensions.textSizeVerySmall,
                 maxLines: index === 0 ? 5 : 15,
               })}

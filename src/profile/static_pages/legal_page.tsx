@@ -7,7 +7,7 @@ import { BackgroundWidget } from '../../widgets/background_widget';
 import { height } from '../../widgets/size_widget';
 import { HtmlContent } from '../widgets/html_content';
 import { StaticPageHeading } from './static_page_heading';
-import { usePageLoad } from '../widgets/use_page_load';
+import { usePageLoad } from '../../toolkit/use_page_load';
 import './static_pages.css';
 
 /**

@@ -10,6 +10,7 @@ import DownloadBookScreen from './download_book_screen';
 import FlyerUnderBelmoraScreen, { FLYER_PARAGRAPHS } from './flyer_under_belmora_screen';
 import PrivacyPolicy from './privacy_policy';
 import TermsAndConditions from './terms_and_conditions';
+import type { RouteName } from '../../toolkit/app_navigator';
 
 const PAGES = { '/aboutUs': AboutUs, '/termsAndConditions': TermsAndConditions, '/privacyPolicy': PrivacyPolicy };
 const TEXTS: Record<string, string> = { about: '<p>About text</p>', terms: '<p>Terms text</p>', privacy: '<p>Privacy text</p>' };
@@ -42,7 +43,7 @@ afterEach(() => {
 });
 
 describe('HTML pages', () => {
-  it.each([
+  it.each<[RouteName, string, string, boolean]>([
     ['/termsAndConditions', 'Terms and Conditions', 'Terms text', true],
     ['/privacyPolicy', 'Privacy Policy', 'Privacy text', false],
   ])('%s shows its heading at once and its own text once loaded', async (route, heading, text, terms) => {

@@ -1,13 +1,13 @@
 import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import type { ItemList } from '../../utils/placeholder_data';
 import { sh, sw } from '../../utils/screen_design_size';
 import { AppIcon } from '../../widgets/icons/app_icon';
-import { CircularCacheImageWidget } from '../../widgets/images/circular_cache_image_widget';
 import { textWidget } from '../../widgets/text/text_widget';
 import { ProductsItemsWidget } from '../../vantro/widgets/products_items_widget';
 import './other_user.css';
+import { MemberAvatar } from '../../widgets/images/member_avatar';
 
 const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
 
@@ -29,7 +29,7 @@ export function OtherUserHeaderAction() {
       aria-label="More"
       style={{ width: side, height: side, background: AppColors.backIconBackgroundColor }}
     >
-      <AppIcon codePoint={59392} size={18} color="#3896EE" />
+      <AppIcon codePoint={59392} size={18} color={Palette.primary} />
     </button>
   );
 }
@@ -38,19 +38,13 @@ export function OtherUserHeaderAction() {
 export function PlaceholderMemberRow() {
   return (
     <div className="other-user__member-row">
-      <CircularCacheImageWidget
-        imageUrl={PLACEHOLDER_MEMBER.image}
-        placeholderAsset="assets/icons/place_holder.png"
-        width={70}
-        height={70}
-        borderColor="#3896EE"
-      />
+      <MemberAvatar imageUrl={PLACEHOLDER_MEMBER.image} size={70} />
       <div className="other-user__member-texts">
         {textWidget(PLACEHOLDER_MEMBER.name, {
           fontFamily: AppFonts.bold,
           fontWeight: 700,
           fontSize: AppDimensions.textHeadingSize,
-          color: '#323232',
+          color: Palette.darkText,
           maxLines: 1,
         })}
         {textWidget(PLACEHOLDER_MEMBER.email, { fontSize: AppDimensions.textSizeVerySmall, maxLines: 1 })}
@@ -103,42 +97,36 @@ export function PostedItemWidget({ item, withLocation }: { item: ItemList; withL
         className="placeholder-row__picture"
         style={{ width: AppDimensions.listItemWidth, height: cardHeight, borderRadius: AppDimensions.homeFirstItemWidgetCurve }}
       >
-        <AppIcon asset={item.image} size={Math.round(AppDimensions.listItemWidth * 0.6)} color="#3896EE" />
+        <AppIcon asset={item.image} size={Math.round(AppDimensions.listItemWidth * 0.6)} color={Palette.primary} />
       </span>
       <div className="placeholder-row__body">
         <div className="placeholder-row__top">
-          {textWidget(item.title, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: '#323232', maxLines: 1 })}
+          {textWidget(item.title, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: Palette.darkText, maxLines: 1 })}
           <span className="placeholder-row__price">
-            {textWidget('$24.56', { fontFamily: AppFonts.bold, fontWeight: 700, color: '#323232' })}
+            {textWidget('$24.56', { fontFamily: AppFonts.bold, fontWeight: 700, color: Palette.darkText })}
             {textWidget('per head', { fontSize: 8, textAlign: 'right' })}
           </span>
         </div>
         <div className="placeholder-row__line" style={{ width: sw(0.5) }}>
-          {withLocation && <AppIcon asset="assets/icons/location.png" size={AppDimensions.eventWidgetIconSize} color="#565656" />}
+          {withLocation && <AppIcon asset="assets/icons/location.png" size={AppDimensions.eventWidgetIconSize} color={Palette.greyText} />}
           {textWidget(LOREM, { fontSize: AppDimensions.textSizeVerySmall, maxLines: 2 })}
         </div>
         <div style={{ height: cardHeight * 0.04 }} aria-hidden />
         <hr className="placeholder-row__divider" />
         <div className="placeholder-row__bottom">
-          <CircularCacheImageWidget
-            imageUrl={item.userImage}
-            placeholderAsset="assets/icons/place_holder.png"
-            width={cardHeight * 0.2}
-            height={cardHeight * 0.2}
-            borderColor="#3896EE"
-          />
+          <MemberAvatar imageUrl={item.userImage} size={cardHeight * 0.2} />
           <span className="placeholder-row__member">
             {textWidget(item.userName, { fontSize: 10, fontWeight: 500, maxLines: 1 })}
             <span className="placeholder-row__line">
-              <AppIcon asset="assets/icons/star.png" size={Math.round(cardHeight * 0.08)} color="#FFA800" />
+              <AppIcon asset="assets/icons/star.png" size={Math.round(cardHeight * 0.08)} color={Palette.star} />
               {textWidget('5.0 ratings', { fontSize: 8 })}
             </span>
           </span>
           <button type="button" className="placeholder-row__square" aria-label="Favourite" style={{ width: square, height: square }}>
-            <AppIcon asset="assets/icons/fav_unfilled.png" size={Math.round(square * 0.55)} color="#FFFFFF" />
+            <AppIcon asset="assets/icons/fav_unfilled.png" size={Math.round(square * 0.55)} color={Palette.white} />
           </button>
           <button type="button" className="placeholder-row__square" aria-label="Message" style={{ width: square, height: square }}>
-            <AppIcon asset="assets/icons/message.png" size={Math.round(square * 0.55)} color="#FFFFFF" />
+            <AppIcon asset="assets/icons/message.png" size={Math.round(square * 0.55)} color={Palette.white} />
           </button>
         </div>
       </div>

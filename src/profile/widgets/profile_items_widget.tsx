@@ -8,15 +8,17 @@ import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
 import { height } from '../../widgets/size_widget';
 import { ProfileItemListTile } from './profile_item_list_tile';
+import type { RouteName } from '../../toolkit/app_navigator';
+import { Palette, AppColors } from '../../utils/app_colors';
 
-const LABEL = '#6B6B6B';
-const ICON = '#565656';
-const LOGOUT = '#FE6E6E';
+const LABEL = Palette.profileLabel;
+const ICON = Palette.greyText;
+const LOGOUT = AppColors.appRedColor;
 
 interface Entry {
   readonly icon: string;
   readonly label: string;
-  readonly route: string;
+  readonly route: RouteName;
 }
 
 const ACCOUNT: readonly Entry[] = [
@@ -45,8 +47,8 @@ function PushRow() {
         label="Push Notifications"
         checked={userModel?.data?.is_push_notification === 1}
         onChanged={(on) => void bloc.allowPushCubit(on ? 1 : 0)}
-        activeThumbColor="#FFFFFF"
-        activeTrackColor="#3896EE"
+        activeThumbColor={Palette.white}
+        activeTrackColor={Palette.primary}
       />
     </div>
   );

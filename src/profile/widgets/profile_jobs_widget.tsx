@@ -1,5 +1,5 @@
 import { AppFonts } from '../../styles/app_fonts';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { textWidget } from '../../widgets/text/text_widget';
 // Its own rules: the other members' profile screen shows the tile without the profile tab's style sheet.
@@ -18,14 +18,14 @@ export function ProfileJobsWidget({ count, label, onTap }: ProfileJobsWidgetProp
     <>
       {count !== undefined &&
         textWidget(count, {
-          color: '#3896EE',
+          color: Palette.primary,
           fontFamily: AppFonts.bold,
           fontWeight: 700,
           fontSize: AppDimensions.textSizeNormal + 4,
         })}
       {textWidget(label, {
         fontSize: AppDimensions.textSizeVerySmall,
-        color: '#565656',
+        color: Palette.greyText,
         textAlign: 'center',
         className: 'profile-jobs-widget__label',
       })}

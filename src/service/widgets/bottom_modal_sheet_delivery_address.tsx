@@ -3,7 +3,7 @@ import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
 import { useBloc } from '../../toolkit/bloc_registry';
 import { useBuildContext, useEntryKey } from '../../toolkit/build_context';
-import { CataloguePalette } from '../../utils/app_colors';
+import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
 import { textWidget } from '../../widgets/text/text_widget';
@@ -11,6 +11,7 @@ import { CustomTextFormField } from '../../widgets/text_field/custom_text_form_f
 import { Form, useFormValidation } from '../../widgets/text_field/form';
 import { SheetClose } from './bottom_modal_sheet_request_service';
 import './cart_sheets.css';
+import { AppUtils } from '../../utils/app_utils';
 
 const checks = {
   address: requiredField('Address'),
@@ -39,27 +40,27 @@ export function BottomModalSheetDeliveryAddress() {
   };
 
   return (
-    <div className="cart-sheet" style={{ background: CataloguePalette.primary }}>
+    <div className="cart-sheet" style={{ background: Palette.primary }}>
       <Form controller={form} className="cart-sheet__form" onSubmit={done}>
         {textWidget('Delivery Address', {
-          color: CataloguePalette.white,
+          color: Palette.white,
           fontFamily: AppFonts.bold,
           fontWeight: 700,
           fontSize: AppDimensions.textSizeLarge,
         })}
-        {textWidget('Please enter the delivery address', { color: CataloguePalette.white, fontSize: AppDimensions.textSizeVerySmall })}
+        {textWidget('Please enter the delivery address', { color: Palette.white, fontSize: AppDimensions.textSizeVerySmall })}
         <CustomTextFormField
           controller={bloc.cartAddressController}
           hintText="Enter your complete address"
           readOnly
-          onTap={() => void bloc.selectDeliveryLocation(context, true)}
+          onTap={() => void AppUtils.selectLocation(context).then((place) => bloc.setDeliveryLocation(place))}
           validator={checks.address}
         />
         <div className="cart-sheet__row">
           <CustomTextFormField controller={bloc.cartStreetController} hintText="Street" validator={checks.street} />
           <CustomTextFormField controller={bloc.cartApartmentController} hintText="Suit, Apartment" validator={checks.apartment} />
         </div>
-        <CustomMaterialButton name="Done" color={CataloguePalette.white} textColor={CataloguePalette.primary} onPressed={done} />
+        <CustomMaterialButton name="Done" color={Palette.white} textColor={Palette.primary} onPressed={done} />
       </Form>
       <SheetClose onClose={close} />
     </div>

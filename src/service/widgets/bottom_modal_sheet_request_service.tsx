@@ -7,7 +7,7 @@ import { AppFonts } from '../../styles/app_fonts';
 import { useBloc } from '../../toolkit/bloc_registry';
 import { useBuildContext, useEntryKey } from '../../toolkit/build_context';
 import { LoadingOverlay } from '../../toolkit/loading_overlay';
-import { CataloguePalette } from '../../utils/app_colors';
+import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { AppUtils } from '../../utils/app_utils';
 import { DateTimeConversions, formatInEnglish } from '../../utils/date_time_conversions';
@@ -64,8 +64,8 @@ export function bookingValues(dateText: string, hoursText: string, startText: st
 const hoursFormatter: TextInputFormatter = (_old, next) => next.replace(/[^0-9-]/g, '');
 const HOURS_FORMATTERS = [hoursFormatter];
 
-const SPINNER_WHITE = CataloguePalette.white;
-const SPINNER_BLUE = CataloguePalette.primary;
+const SPINNER_WHITE = Palette.white;
+const SPINNER_BLUE = Palette.primary;
 
 const checks = {
   date: requiredField('Service Date'),
@@ -139,7 +139,7 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
 
   const white = (text: string, bold = false) =>
     textWidget(text, {
-      color: CataloguePalette.white,
+      color: Palette.white,
       fontFamily: bold ? AppFonts.bold : undefined,
       fontWeight: bold ? 700 : undefined,
       fontSize: bold ? AppDimensions.textSizeLarge : AppDimensions.textSizeVerySmall,
@@ -156,7 +156,7 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
           readOnly
           onTap={() => void pickDate()}
           showSuffixIcon
-          suffixIcon={<AppIcon asset="assets/icons/calender.png" size={18} color={CataloguePalette.primary} />}
+          suffixIcon={<AppIcon asset="assets/icons/calender.png" size={18} color={Palette.primary} />}
           validator={checks.date}
         />
         {white('Service Duration', true)}
@@ -167,7 +167,7 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
           keyboardType="number"
           inputFormatters={HOURS_FORMATTERS}
           showSuffixIcon
-          suffixIcon={<ChevronDown size={18} color={CataloguePalette.primary} aria-hidden />}
+          suffixIcon={<ChevronDown size={18} color={Palette.primary} aria-hidden />}
           validator={checks.hours}
         />
         <div className="cart-sheet__row">
@@ -177,7 +177,7 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
             readOnly
             onTap={() => void pickTime(true)}
             showSuffixIcon
-            suffixIcon={<Clock size={18} color={CataloguePalette.primary} aria-hidden />}
+            suffixIcon={<Clock size={18} color={Palette.primary} aria-hidden />}
             validator={checks.start}
           />
           <CustomTextFormField
@@ -186,14 +186,14 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
             readOnly
             onTap={() => void pickTime(false)}
             showSuffixIcon
-            suffixIcon={<Clock size={18} color={CataloguePalette.primary} aria-hidden />}
+            suffixIcon={<Clock size={18} color={Palette.primary} aria-hidden />}
             validator={checks.end}
           />
         </div>
         <CustomMaterialButton
           name="Confirm"
-          color={CataloguePalette.white}
-          textColor={CataloguePalette.primary}
+          color={Palette.white}
+          textColor={Palette.primary}
           onPressed={() => void confirm()}
         />
       </Form>
@@ -209,14 +209,14 @@ export function SheetClose({ onClose }: { onClose: () => void }) {
       <CircularIconButton
         icon={X}
         iconSize={18}
-        iconColor={CataloguePalette.primary}
-        backgroundColor={CataloguePalette.white}
+        iconColor={Palette.primary}
+        backgroundColor={Palette.white}
         width={44}
         height={44}
         onPressed={onClose}
         label="Close"
       />
-      {textWidget('Cancel', { color: CataloguePalette.white, fontSize: AppDimensions.textSizeVerySmall })}
+      {textWidget('Cancel', { color: Palette.white, fontSize: AppDimensions.textSizeVerySmall })}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
 import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
 import { useBuildContext } from '../../toolkit/build_context';
-import { CataloguePalette } from '../../utils/app_colors';
+import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { AppUtils } from '../../utils/app_utils';
 import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
@@ -23,7 +23,7 @@ export function DeliveryAddressYourCart({ addressRequired }: { addressRequired: 
 
   const white = (text: string, bold = false, maxLines?: number) =>
     textWidget(text, {
-      color: CataloguePalette.white,
+      color: Palette.white,
       fontFamily: bold ? AppFonts.bold : undefined,
       fontWeight: bold ? 700 : undefined,
       fontSize: bold ? AppDimensions.textSizeNormal : AppDimensions.textSizeVerySmall,
@@ -48,7 +48,7 @@ export function DeliveryAddressYourCart({ addressRequired }: { addressRequired: 
             {white('Delivery Address', true)}
             <IconButtonWithBackground
               iconAsset="assets/icons/edit.png"
-              iconColor={CataloguePalette.white}
+              iconColor={Palette.white}
               iconSize={16}
               height={44}
               width={44}
@@ -57,17 +57,17 @@ export function DeliveryAddressYourCart({ addressRequired }: { addressRequired: 
             />
           </div>
           <div className="cart-panel__address">
-            <AppIcon asset="assets/icons/location.png" size={16} color={CataloguePalette.white} />
+            <AppIcon asset="assets/icons/location.png" size={16} color={Palette.white} />
             {white(cart?.address ?? '', false, 2)}
           </div>
-          <hr className="cart-panel__divider" style={{ color: CataloguePalette.white }} />
+          <hr className="cart-panel__divider" style={{ color: Palette.white }} />
         </>
       )}
       <div className="cart-panel__row">
         {white('Estimated Total', true)}
         {white(`$${(cart?.sub_total ?? 0).toFixed(2)}`, true)}
       </div>
-      <CustomMaterialButton name="Place Order" color={CataloguePalette.white} textColor={CataloguePalette.primary} onPressed={placeOrder} />
+      <CustomMaterialButton name="Place Order" color={Palette.white} textColor={Palette.primary} onPressed={placeOrder} />
     </section>
   );
 }

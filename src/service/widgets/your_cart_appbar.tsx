@@ -3,7 +3,7 @@ import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
 import { useBlocState } from '../../toolkit/bloc_registry';
 import { useBuildContext } from '../../toolkit/build_context';
-import { AppColors, CataloguePalette } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { sw } from '../../utils/screen_design_size';
 import { CircularIconButton } from '../../widgets/buttons/circular_icon_button';
@@ -19,7 +19,7 @@ export function YourCartAppBar() {
       <CircularIconButton
         icon={X}
         iconSize={16}
-        iconColor={CataloguePalette.primary}
+        iconColor={Palette.primary}
         backgroundColor={AppColors.backIconBackgroundColor}
         width={Math.max(44, sw(0.11))}
         height={Math.max(44, sw(0.11))}
@@ -32,7 +32,7 @@ export function YourCartAppBar() {
             fontFamily: AppFonts.bold,
             fontWeight: 700,
             fontSize: AppDimensions.textSizeCartText,
-            color: CataloguePalette.titleText,
+            color: Palette.darkText,
           })}
         </h1>
         {!state.cartLoading &&

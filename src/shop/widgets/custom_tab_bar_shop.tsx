@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppColors, CataloguePalette } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { sp } from '../../utils/screen_design_size';
 import './your_shop.css';
@@ -33,8 +33,8 @@ export function CustomTabBarShop({ labels, selectedIndex, onChanged }: CustomTab
             style={{
               padding: `${inset}px 0`,
               borderRadius: RADIUS,
-              background: selected ? CataloguePalette.primary : AppColors.switchTabBackgroundColor,
-              color: selected ? CataloguePalette.white : CataloguePalette.unselectedTabText,
+              background: selected ? Palette.primary : AppColors.switchTabBackgroundColor,
+              color: selected ? Palette.white : Palette.unselectedSegment,
               fontFamily: fontStack(AppFonts.bold),
               fontSize: sp(12),
             }}

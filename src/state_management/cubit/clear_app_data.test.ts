@@ -37,7 +37,7 @@ describe('ClearAppData.resetBlocs', () => {
     registry.get(AuthCubit);
     expect(registry.isCreated(ChatCubit)).toBe(false);
 
-    await ClearAppData.resetBlocs({ read: (constructor) => registry.get(constructor) });
+    await ClearAppData.resetBlocs({ registry });
 
     expect(calls).toEqual(['clear', ...resets.map(([, reset]) => reset)]);
     expect(registry.registered.every((holder) => registry.isCreated(holder))).toBe(true);

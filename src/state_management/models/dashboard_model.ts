@@ -1,4 +1,5 @@
-import { asObject, orNull, readInt, readList, readObject, readReal, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
+import { asObject, orNull, readInt, readList, readObject, readReal, readString, type JsonObject, readEnvelope } from './json_reader';
+import { EnvelopeModel } from './envelope_model';
 
 /** The poster of a job or event tile. */
 export class UserDetail {
@@ -205,20 +206,12 @@ export class Data {
 }
 
 /** The answer of "dashboard": the home tab's strips and banners. */
-export class DashboardModel {
-  status?: unknown;
-  message?: string;
-  data?: Data;
-
-  constructor(fields: Partial<DashboardModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class DashboardModel extends EnvelopeModel<Data> {
   static fromJson(value: unknown): DashboardModel {
     return new DashboardModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
+  protected dataJson(): unknown {
+    return this.data?.toJson();
   }
 }

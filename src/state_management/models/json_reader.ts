@@ -48,13 +48,6 @@ export function readString(json: JsonObject, key: string): string | undefined {
   return value;
 }
 
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a boolean', value);
-  return value;
-}
-
 /** The envelope's "status" as it came: only the JSON value true means success. */
 export function readStatus(json: JsonObject): unknown {
   return present(json, 'status');
@@ -79,15 +72,6 @@ export function readList<T>(json: JsonObject, key: string, parse: (value: JsonOb
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list', value);
   return value.map((item) => parse(asObject(item, key)));
-}
-
-export function readStringList(json: JsonObject, key: string): string[] | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw new JsonTypeError(key, 'a list of texts', value);
-  }
-  return value as string[];
 }
 
 /** Writes undefined as null, as the stored forms expect. */

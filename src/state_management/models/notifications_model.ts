@@ -1,4 +1,5 @@
-import { asObject, orNull, readInt, readList, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
+import { asObject, orNull, readInt, readList, readString, type JsonObject, readEnvelope } from './json_reader';
+import { EnvelopeModel } from './envelope_model';
 
 /** A notification of the member. */
 export class Data {
@@ -38,21 +39,15 @@ export class Data {
 }
 
 /** The answer of "notifications": newest first, as the backend sends them. */
-export class NotificationsModel {
-  status?: unknown;
-  message?: string;
+export class NotificationsModel extends EnvelopeModel<Data[]> {
   /** Absent when the answer has no "data". */
-  data?: Data[];
-
-  constructor(fields: Partial<NotificationsModel> = {}) {
-    Object.assign(this, fields);
-  }
+  declare data?: Data[];
 
   static fromJson(value: unknown): NotificationsModel {
     return new NotificationsModel(readEnvelope(value, (json) => readList(json, 'data', Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.map((notification) => notification.toJson()));
+  protected dataJson(): unknown {
+    return this.data?.map((notification) => notification.toJson());
   }
 }

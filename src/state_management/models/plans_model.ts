@@ -1,4 +1,5 @@
-import { asObject, orNull, readInt, readList, readStatus, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
+import { asObject, orNull, readInt, readList, readStatus, readString, type JsonObject, readEnvelope } from './json_reader';
+import { EnvelopeModel } from './envelope_model';
 
 /** A posting plan. */
 export class Data {
@@ -44,21 +45,15 @@ export class Data {
 }
 
 /** The answer of "plans": the posting plans, in the backend's order. */
-export class PlansModel {
-  status?: unknown;
-  message?: string;
+export class PlansModel extends EnvelopeModel<Data[]> {
   /** Absent when the answer has no "data". */
-  data?: Data[];
-
-  constructor(fields: Partial<PlansModel> = {}) {
-    Object.assign(this, fields);
-  }
+  declare data?: Data[];
 
   static fromJson(value: unknown): PlansModel {
     return new PlansModel(readEnvelope(value, (json) => readList(json, 'data', Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.map((plan) => plan.toJson()));
+  protected dataJson(): unknown {
+    return this.data?.map((plan) => plan.toJson());
   }
 }

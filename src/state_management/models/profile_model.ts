@@ -1,4 +1,5 @@
-import { asObject, orNull, readInt, readObject, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
+import { asObject, orNull, readInt, readObject, readString, type JsonObject, readEnvelope } from './json_reader';
+import { EnvelopeModel } from './envelope_model';
 
 /** The profile summary: the member and three counters. */
 export class Data {
@@ -42,20 +43,12 @@ export class Data {
 }
 
 /** The answer of "your-profile". */
-export class ProfileModel {
-  status?: unknown;
-  message?: string;
-  data?: Data;
-
-  constructor(fields: Partial<ProfileModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class ProfileModel extends EnvelopeModel<Data> {
   static fromJson(value: unknown): ProfileModel {
     return new ProfileModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
+  protected dataJson(): unknown {
+    return this.data?.toJson();
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, orNull, readInt, readList, readObject, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
+import { asObject, orNull, readInt, readList, readObject, readString, type JsonObject, readEnvelope } from './json_reader';
+import { EnvelopeModel } from './envelope_model';
 
 /** One hobby of a résumé. */
 export class Hobbies {
@@ -109,20 +110,12 @@ export class Data {
 }
 
 /** The answer of "resume", "update-resume" and the guide book ("how-to-be-vantrist"). */
-export class ResumeModel {
-  status?: unknown;
-  message?: string;
-  data?: Data;
-
-  constructor(fields: Partial<ResumeModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class ResumeModel extends EnvelopeModel<Data> {
   static fromJson(value: unknown): ResumeModel {
     return new ResumeModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
+  protected dataJson(): unknown {
+    return this.data?.toJson();
   }
 }

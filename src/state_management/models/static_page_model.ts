@@ -1,21 +1,17 @@
-import { orNull, readString, type JsonObject, readEnvelope } from './json_reader';
+import { orNull, readString, readEnvelope } from './json_reader';
+import { EnvelopeModel } from './envelope_model';
 
 /** The answer of the static pages ("about-us", "terms-and-conditions", "privacy-policy"). */
-export class StaticPageModel {
-  status?: unknown;
-  message?: string;
+export class StaticPageModel extends EnvelopeModel<string> {
   /** The page's HTML text. */
-  data?: string;
-
-  constructor(fields: Partial<StaticPageModel> = {}) {
-    Object.assign(this, fields);
-  }
+  declare data?: string;
 
   static fromJson(value: unknown): StaticPageModel {
     return new StaticPageModel(readEnvelope(value, (json) => readString(json, 'data')));
   }
 
-  toJson(): JsonObject {
-    return { status: orNull(this.status), message: orNull(this.message), data: orNull(this.data) };
+  /** Written as null when absent, as the page has always been stored. */
+  protected dataJson(): string | null {
+    return orNull(this.data);
   }
 }

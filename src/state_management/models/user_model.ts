@@ -1,4 +1,5 @@
-import { asObject, orNull, readAsText, readInt, readObject, readReal, readString, type JsonObject, envelopeToJson, readEnvelope } from './json_reader';
+import { asObject, orNull, readAsText, readInt, readObject, readReal, readString, type JsonObject, readEnvelope } from './json_reader';
+import { EnvelopeModel } from './envelope_model';
 
 /** The member record. */
 export class Data {
@@ -80,20 +81,12 @@ export class Data {
 }
 
 /** The signed-in member as the sign-in and settings endpoints answer. */
-export class UserModel {
-  status?: unknown;
-  message?: string;
-  data?: Data;
-
-  constructor(fields: Partial<UserModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class UserModel extends EnvelopeModel<Data> {
   static fromJson(value: unknown): UserModel {
     return new UserModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
+  protected dataJson(): unknown {
+    return this.data?.toJson();
   }
 }

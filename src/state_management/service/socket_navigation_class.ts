@@ -1,3 +1,6 @@
+import { debugLog } from '../../toolkit/debug_log';
+import { isJsonObject } from '../models/json_reader';
+
 export type SocketMessageHandler = (payload: Record<string, unknown>) => void;
 
 let messageHandler: SocketMessageHandler | null = null;
@@ -22,14 +25,13 @@ export class SocketNavigationClass {
   }
 
   socketResponseMethod(payload: unknown): void {
-    console.log('responseData is ', payload);
-    if (payload === null || payload === undefined) return;
+    debugLog('responseData is ', payload);
     // The chat holder reads a map of text keys; anything else is dropped there too.
-    if (typeof payload !== 'object' || Array.isArray(payload)) return;
-    messageHandler?.(payload as Record<string, unknown>);
+    if (!isJsonObject(payload)) return;
+    messageHandler?.(payload);
   }
 
   socketErrorMethod(payload: unknown): void {
-    console.log('errorResponseData: ', payload);
+    debugLog('errorResponseData: ', payload);
   }
 }

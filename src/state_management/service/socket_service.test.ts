@@ -12,7 +12,7 @@ vi.mock('../../app_config', () => ({
   },
 }));
 
-const { SocketService, reconnectForNewMember } = await import('./socket_service');
+const { SocketService } = await import('./socket_service');
 const { SocketNavigationClass } = await import('./socket_navigation_class');
 
 interface Connection {
@@ -90,7 +90,7 @@ describe('SocketService connection', () => {
     await vi.waitFor(() => expect(connections[0]?.connectUsers).toHaveLength(1));
 
     token = 'token-of-bob';
-    reconnectForNewMember();
+    service.reconnectForNewMember();
 
     await vi.waitFor(() => expect(live().map((c) => c.token)).toEqual(['token-of-bob']));
     expect(live()[0].connectUsers).toEqual([]);

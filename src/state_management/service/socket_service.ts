@@ -1,13 +1,11 @@
 import { io, type Socket } from 'socket.io-client';
 import { AppConfig } from '../../app_config';
+import { isJsonObject } from '../models/json_reader';
 import { SocketNavigationClass } from './socket_navigation_class';
+import { debugLog } from '../../toolkit/debug_log';
 
 export type TokenReader = () => Promise<string | null>;
 export type MemberReader = () => Promise<number | null>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The chat's real-time connection. The member's API token goes in the
@@ -117,9 +115,9 @@ export class SocketService {
     this.connectUserBuffered = false;
   }
 
-  private readonly onConnect = () => console.log('Connected socket ');
-  private readonly onDisconnect = (reason: string) => console.log('Disconnected ', reason);
-  private readonly onConnectError = (error: Error) => console.log('Connect Error ', error.message);
+  private readonly onConnect = () => debugLog('Connected socket ');
+  private readonly onDisconnect = (reason: string) => debugLog('Disconnected ', reason);
+  private readonly onConnectError = (error: Error) => debugLog('Connect Error ', error.message);
   private readonly onError = (payload: unknown) => SocketNavigationClass.instance.socketErrorMethod(payload);
 
   // Kept in arrival order even though the member check is asynchronous.
@@ -128,7 +126,7 @@ export class SocketService {
   };
 
   private async handOn(payload: unknown): Promise<void> {
-    if (!isRecord(payload)) return;
+    if (!isJsonObject(payload)) return;
     let member: number | null;
     try {
       member = await this.readMember();
@@ -138,9 +136,4 @@ export class SocketService {
     if (member === null || (payload.sender_id !== member && payload.receiver_id !== member)) return;
     SocketNavigationClass.instance.socketResponseMethod(payload);
   }
-}
-
-/** Called by sign-in once the new token is stored. */
-export function reconnectForNewMember(): void {
-  SocketService.instance.reconnectForNewMember();
 }

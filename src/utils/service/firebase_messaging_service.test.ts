@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localNotifications } from '../../platform/local_notifications';
-import { NotificationStub } from '../../platform/notification_stub';
+import { NotificationStub } from '../../testing/notification_stub';
 import { pushPlatform, type PushMessage } from '../../platform/push';
-import {
-  FirebaseMessagingService,
-  firebaseMessagingBackgroundHandler,
-  notificationId,
-  notificationText,
-} from './firebase_messaging_service';
+import { FirebaseMessagingService, notificationId, notificationText } from './firebase_messaging_service';
+import { firebaseMessagingBackgroundHandler } from './firebase_service';
 
 const service = FirebaseMessagingService.instance;
 

@@ -1,6 +1,7 @@
-import { AppConfig } from '../../app_config';
 import { localNotifications, type NotificationChannel } from '../../platform/local_notifications';
 import { pushPlatform, type PushMessage } from '../../platform/push';
+import { firebaseMessagingBackgroundHandler, setAppContextReader } from './firebase_service';
+import { debugLog } from '../../toolkit/debug_log';
 
 /** The channel prepared at set-up. */
 export const SETUP_CHANNEL: NotificationChannel = { id: 'vantro_1', name: 'Title', description: 'Description' };
@@ -41,19 +42,6 @@ export function notificationText(
   };
 }
 
-let hasAppContext: () => boolean = () => false;
-
-/**
- * Runs for a message that arrives while no screen of the app is in front.
- * With no user interface in this process the push platform is initialised;
- * otherwise nothing. The platform itself shows the notification part.
- */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage | null | undefined): Promise<void> {
-  if (message && !hasAppContext()) {
-    await pushPlatform.initializeApp(AppConfig.push);
-  }
-}
-
 /**
  * Push notifications: the permission, the channels, messages in front shown
  * as local notifications, and the device's push token. Messages never
@@ -72,7 +60,7 @@ export class FirebaseMessagingService {
 
   /** Tells the background handler whether the navigator has a current screen (the root component wires it). */
   static setAppContextReader(reader: () => boolean): void {
-    hasAppContext = reader;
+    setAppContextReader(reader);
   }
 
   /** The permission, the set-up channel, the launch message, then the local-notification set-up. */
@@ -95,7 +83,7 @@ export class FirebaseMessagingService {
     this.listen('openedApp', () =>
       pushPlatform.onMessageOpenedApp(async (message) => {
         await pushPlatform.getInitialMessage();
-        console.log('Notification Type:', message.data?.notification_type);
+        debugLog('Notification Type:', message.data?.notification_type);
       }),
     );
   }
@@ -118,7 +106,7 @@ export class FirebaseMessagingService {
   async onTapLocalNotification(_payload: string | undefined): Promise<void> {}
 
   private async showInFront(message: PushMessage): Promise<void> {
-    console.log(message.data, message.notification?.title);
+    debugLog(message.data, message.notification?.title);
     try {
       const id = notificationId(new Date());
       // The platform's type says a data map is always there; a message built elsewhere may lack one.
@@ -127,7 +115,7 @@ export class FirebaseMessagingService {
       const { title, body } = notificationText(data, message.notification);
       await localNotifications.show(id, title, body, { ...NOTIFICATION_DETAILS, payload: JSON.stringify(data) });
     } catch {
-      console.log('error');
+      debugLog('error');
     }
   }
 

@@ -1,4 +1,4 @@
-import { AppColors, CataloguePalette } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { w } from '../../utils/screen_design_size';
 import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
@@ -84,7 +84,7 @@ export function CatalogueItemList<T extends CatalogueListItem>({
 export function FloatingViewCart({ onPressed }: { onPressed: () => void }) {
   return (
     <div className="catalogue-list__view-cart">
-      <CustomMaterialButton name="View Cart" color={CataloguePalette.primary} textColor={CataloguePalette.white} borderRadius={14} onPressed={onPressed} />
+      <CustomMaterialButton name="View Cart" color={Palette.primary} textColor={Palette.white} borderRadius={14} onPressed={onPressed} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppFonts } from '../../styles/app_fonts';
-import { AppColors, CataloguePalette } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
 import { AssetPicture } from '../../widgets/images/asset_picture';
@@ -42,7 +42,7 @@ function RowPicture({ image, height, title }: { image?: string | null; height: n
   if (image && image.startsWith('assets/')) {
     return (
       <div className="picture-box" style={{ width, height, borderRadius: AppDimensions.homeFirstItemWidgetCurve }}>
-        <AssetPicture asset={image} iconColor={CataloguePalette.primary} />
+        <AssetPicture asset={image} iconColor={Palette.primary} />
       </div>
     );
   }
@@ -50,7 +50,7 @@ function RowPicture({ image, height, title }: { image?: string | null; height: n
 }
 
 const boldText = (text: string | null | undefined, fontSize: number) =>
-  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: CataloguePalette.titleText });
+  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: Palette.darkText });
 
 /** The one row design of the catalogue lists. Stateless: every value comes formatted from its list. */
 export function CatalogueRow({
@@ -79,7 +79,7 @@ export function CatalogueRow({
             <span className="catalogue-row__button">
               <IconButtonWithBackground
                 iconAsset={button.iconAsset}
-                iconColor={CataloguePalette.white}
+                iconColor={Palette.white}
                 iconSize={Math.round(square * 0.45)}
                 backgroundColor={button.background}
                 height={square}

@@ -1,4 +1,4 @@
-import { CataloguePalette } from '../../utils/app_colors';
+import { Palette } from '../../utils/app_colors';
 import { CatalogueRow } from './catalogue_row';
 
 export interface ProductsItemsWidgetProps {
@@ -25,7 +25,7 @@ export function ProductsItemsWidget({ title, description, price, image, onTap, o
       price={price}
       image={image}
       onTap={onTap}
-      button={{ iconAsset: 'assets/icons/add.png', background: CataloguePalette.primary, label: 'Add to cart', onPressed: onAdd }}
+      button={{ iconAsset: 'assets/icons/add.png', background: Palette.primary, label: 'Add to cart', onPressed: onAdd }}
       backgroundColor={backgroundColor}
       height={height}
       width={width}

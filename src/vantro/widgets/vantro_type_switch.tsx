@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppColors, CataloguePalette } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { sw, w } from '../../utils/screen_design_size';
 import './vantro_type_switch.css';
@@ -42,8 +42,8 @@ export function VantroTypeSwitch({ selectedIndex, onChanged, variant }: VantroTy
                 width: widths[index],
                 borderRadius: radius,
                 fontSize: 14,
-                background: isSelected ? CataloguePalette.primary : AppColors.switchTabBackgroundColor,
-                color: isSelected ? CataloguePalette.white : shop ? CataloguePalette.black : CataloguePalette.browseTabText,
+                background: isSelected ? Palette.primary : AppColors.switchTabBackgroundColor,
+                color: isSelected ? Palette.white : shop ? Palette.black : Palette.iconGrey,
               }}
               onClick={() => {
                 setSelected(index);

@@ -1,4 +1,4 @@
-import { AppColors, CataloguePalette } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { CatalogueRow } from './catalogue_row';
 
 export interface YourItemWidgetProps {
@@ -32,7 +32,7 @@ function ownShopRow(label: string, props: YourItemWidgetProps) {
       button={
         deleteMode
           ? { iconAsset: 'assets/icons/delete.png', background: AppColors.appRedColor, label: 'Delete', onPressed: onButton }
-          : { iconAsset: 'assets/icons/edit.png', background: CataloguePalette.primary, label: 'Edit', onPressed: onButton }
+          : { iconAsset: 'assets/icons/edit.png', background: Palette.primary, label: 'Edit', onPressed: onButton }
       }
       backgroundColor={backgroundColor}
       height={height}

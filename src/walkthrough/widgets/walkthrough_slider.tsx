@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { animateScrollLeft, easeOut } from '../../toolkit/animate_scroll';
 import { useBuildContext } from '../../toolkit/build_context';
 import { AppFonts } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
@@ -9,6 +10,7 @@ import { CustomCacheImage } from '../../widgets/images/custom_cache_image';
 import { height } from '../../widgets/size_widget';
 import { textWidget } from '../../widgets/text/text_widget';
 import './walkthrough_slider.css';
+import { Palette } from '../../utils/app_colors';
 
 const NEXT_ANIMATION_MILLISECONDS = 500;
 const PAGE_TEXT = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
@@ -45,12 +47,11 @@ export function WalkthroughSlider({ items }: { items: readonly ChatAllUsersItemM
     const target = current + 1;
     setCurrent(target);
     const element = pages.current;
-    if (!element?.scrollTo) return;
+    if (!element) return;
     scrollingTo.current = target;
-    setTimeout(() => {
+    void animateScrollLeft(element, target * element.clientWidth, NEXT_ANIMATION_MILLISECONDS, easeOut).then(() => {
       scrollingTo.current = null;
-    }, NEXT_ANIMATION_MILLISECONDS + 100);
-    element.scrollTo({ left: target * element.clientWidth, behavior: 'smooth' });
+    });
   };
 
   const radius = AppDimensions.listItemImageRoundedBorder;
@@ -83,7 +84,7 @@ export function WalkthroughSlider({ items }: { items: readonly ChatAllUsersItemM
                   fontFamily: AppFonts.bold,
                   fontWeight: 700,
                   fontSize: AppDimensions.textHeadingSize,
-                  color: '#323232',
+                  color: Palette.darkText,
                   maxLines: 3,
                 })}
                 {textWidget(PAGE_TEXT, { maxLines: 3 })}
@@ -106,7 +107,7 @@ export function WalkthroughSlider({ items }: { items: readonly ChatAllUsersItemM
       </div>
       {height(sh(0.03))}
       <div className="walkthrough-slider__next">
-        <CustomMaterialButton name="Next" color="#3896EE" textColor="#FFFFFF" borderRadius={12} horizontalInset={8} onPressed={next} />
+        <CustomMaterialButton name="Next" color={Palette.primary} textColor={Palette.white} borderRadius={12} horizontalInset={8} onPressed={next} />
       </div>
       {height(sh(0.02))}
     </div>

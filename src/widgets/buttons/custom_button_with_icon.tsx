@@ -3,6 +3,7 @@ import { AppDimensions } from '../../utils/app_dimen';
 import { sw } from '../../utils/screen_design_size';
 import { AppIcon } from '../icons/app_icon';
 import './buttons.css';
+import { Palette } from '../../utils/app_colors';
 
 export interface CustomButtonWithIconProps {
   name?: string;
@@ -14,7 +15,7 @@ export interface CustomButtonWithIconProps {
 }
 
 /** A coloured button holding a white asset icon and a white label, as narrow as it can be. */
-export function CustomButtonWithIcon({ name = '', iconAsset, iconSize = 17, color = '#3896EE', borderRadius = 12, onPressed }: CustomButtonWithIconProps) {
+export function CustomButtonWithIcon({ name = '', iconAsset, iconSize = 17, color = Palette.primary, borderRadius = 12, onPressed }: CustomButtonWithIconProps) {
   return (
     <button
       type="button"
@@ -23,7 +24,7 @@ export function CustomButtonWithIcon({ name = '', iconAsset, iconSize = 17, colo
       disabled={!onPressed}
       style={{ background: color, borderRadius }}
     >
-      <AppIcon asset={iconAsset} size={iconSize} color="#FFFFFF" />
+      <AppIcon asset={iconAsset} size={iconSize} color={Palette.white} />
       <span style={{ width: sw(0.02) }} aria-hidden />
       <span style={{ fontFamily: fontStack(AppFonts.bold), fontSize: AppDimensions.textSizeVerySmall }}>{name}</span>
     </button>

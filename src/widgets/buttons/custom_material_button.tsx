@@ -1,5 +1,6 @@
 import { fontStack, AppFonts } from '../../styles/app_fonts';
 import './buttons.css';
+import { Palette } from '../../utils/app_colors';
 
 export interface CustomMaterialButtonProps {
   name?: string;
@@ -18,8 +19,8 @@ export interface CustomMaterialButtonProps {
 /** The flat standard button: fill and outline in `color`, bold label. */
 export function CustomMaterialButton({
   name = '',
-  color = '#3896EE',
-  textColor = '#FFFFFF',
+  color = Palette.primary,
+  textColor = Palette.white,
   horizontalInset,
   verticalInset = 16,
   borderRadius = 16,

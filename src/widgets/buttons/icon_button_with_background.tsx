@@ -1,5 +1,6 @@
 import { AppIcon } from '../icons/app_icon';
 import './buttons.css';
+import { Palette } from '../../utils/app_colors';
 
 export interface IconButtonWithBackgroundProps {
   /** An asset name ("assets/icons/drawer.png"), drawn as a single-colour icon. */
@@ -19,7 +20,7 @@ export interface IconButtonWithBackgroundProps {
 export function IconButtonWithBackground({
   iconAsset,
   iconSize = 24,
-  iconColor = '#929292',
+  iconColor = Palette.iconGrey,
   backgroundColor,
   height,
   width,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { X } from 'lucide-react';
 import { AppFonts } from '../../styles/app_fonts';
-import { CataloguePalette } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { CustomMaterialButton } from '../buttons/custom_material_button';
 import { textWidget } from '../text/text_widget';
@@ -27,8 +27,8 @@ export function PostYourVantroDialogueWidget({ onClose, onContinue, onSelect }: 
         className="post-vantro-dialogue__option"
         aria-pressed={highlighted}
         style={{
-          background: CataloguePalette.optionCardBackground,
-          borderColor: highlighted ? CataloguePalette.primary : CataloguePalette.white,
+          background: AppColors.itemBGColor,
+          borderColor: highlighted ? Palette.primary : Palette.white,
           borderRadius: AppDimensions.listItemImageRoundedBorder,
         }}
         onClick={() => {
@@ -36,7 +36,7 @@ export function PostYourVantroDialogueWidget({ onClose, onContinue, onSelect }: 
           setIsProduct(product);
         }}
       >
-        {textWidget(label, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeNormal, color: CataloguePalette.titleText })}
+        {textWidget(label, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeNormal, color: Palette.darkText })}
         {textWidget(LOREM, { fontSize: AppDimensions.textSizeVerySmall })}
       </button>
     );
@@ -45,11 +45,11 @@ export function PostYourVantroDialogueWidget({ onClose, onContinue, onSelect }: 
     <div className="post-vantro-dialogue">
       <div className="post-vantro-dialogue__close">
         <button type="button" className="post-vantro-dialogue__close-button" aria-label="Close" onClick={onClose}>
-          <X size={20} color={CataloguePalette.titleText} />
+          <X size={20} color={Palette.darkText} />
         </button>
       </div>
       <h2 className="post-vantro-dialogue__title">
-        {textWidget('Post your Vantro', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeLarge, color: CataloguePalette.titleText })}
+        {textWidget('Post your Vantro', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeLarge, color: Palette.darkText })}
       </h2>
       {textWidget('Please select what would you like to post as your vantro', { fontSize: AppDimensions.textSizeSmall, textAlign: 'center' })}
       {option('Product', true)}

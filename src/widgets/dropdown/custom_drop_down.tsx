@@ -5,6 +5,7 @@ import { useOptionalNavigator } from '../optional_navigator';
 import { fieldShellStyle } from '../text_field/custom_text_form_field';
 import '../text_field/text_field.css';
 import './custom_drop_down.css';
+import { Palette } from '../../utils/app_colors';
 
 export interface CustomDropDownProps {
   items: readonly string[];
@@ -96,7 +97,7 @@ export function CustomDropDown({ items, hint, initialValue, onChanged, label }: 
           <span className={selected === undefined ? 'custom-drop-down__hint' : 'custom-drop-down__value'}>
             {selected ?? hint ?? ''}
           </span>
-          <ChevronDown size={24} color="#323232" />
+          <ChevronDown size={24} color={Palette.darkText} />
         </button>
       </div>
       {open && (

@@ -33,7 +33,7 @@ import {
   MessagesSquare,
   Minus,
   Mouse,
-  Palette,
+  Palette as PaletteIcon,
   PartyPopper,
   Pencil,
   Plus,
@@ -49,6 +49,7 @@ import {
   Wrench,
   X,
 } from 'lucide-react';
+import { Palette } from '../../utils/app_colors';
 
 /** What every icon of the kit takes; lucide icons fit it. */
 export interface IconProps {
@@ -65,8 +66,8 @@ export type IconComponent = ComponentType<IconProps>;
 export function VantroLogo({ size = 24, className }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" className={className} aria-hidden focusable="false">
-      <rect x="2" y="2" width="44" height="44" rx="12" fill="#3896EE" />
-      <path d="M13 14 L24 36 L35 14" fill="none" stroke="#FCFCFC" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
+      <rect x="2" y="2" width="44" height="44" rx="12" fill={Palette.primary} />
+      <path d="M13 14 L24 36 L35 14" fill="none" stroke={Palette.background} strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -135,7 +136,7 @@ const assetIcons: Record<string, IconComponent> = {
   'assets/images/alpha/event_2.png': Calendar,
   'assets/images/alpha/event_3.png': Calendar,
   'assets/images/alpha/developer.png': Code,
-  'assets/images/alpha/designer.png': Palette,
+  'assets/images/alpha/designer.png': PaletteIcon,
 };
 
 /** The icon drawn for an asset name; an unknown name gets a plain picture icon. */
@@ -158,36 +159,45 @@ export function customIcon(codePoint: number): IconComponent {
 }
 
 /**
- * An asset or "CustomIcon" glyph drawn as a single-colour icon. Icons are
- * decorative: the control around them carries the accessible name.
+ * An asset or "CustomIcon" glyph drawn as a single-colour icon, `size`
+ * square or in a `width` × `height` box (the icon fitted and centred inside).
+ * Icons are decorative: the control around them carries the accessible name.
  */
 export function AppIcon({
   asset,
   codePoint,
   size = 24,
+  width = size,
+  height = size,
   color = 'currentColor',
   className,
 }: {
   asset?: string;
   codePoint?: number;
   size?: number;
+  width?: number;
+  height?: number;
   color?: string;
   className?: string;
 }) {
   const Icon = codePoint !== undefined ? customIcon(codePoint) : assetIcon(asset);
   return (
-    <span className={className} style={{ display: 'inline-flex', width: size, height: size, color }} aria-hidden>
-      <Icon size={size} color={color} />
+    <span
+      className={className}
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height, color }}
+      aria-hidden
+    >
+      <Icon size={Math.min(width, height)} color={color} />
     </span>
   );
 }
 
 /** Asset pictures that are backgrounds rather than icons. */
 const assetBackgrounds: Record<string, string> = {
-  'assets/images/drawer_bg.png': 'linear-gradient(160deg, #3896EE 0%, #2a74c0 100%)',
+  'assets/images/drawer_bg.png': `linear-gradient(160deg, ${Palette.primary} 0%, ${Palette.drawerGradientEnd} 100%)`,
 };
 
 /** A CSS background for a picture asset (the drawer's backdrop). */
 export function assetBackground(asset: string): string {
-  return assetBackgrounds[asset] ?? '#3896EE';
+  return assetBackgrounds[asset] ?? Palette.primary;
 }

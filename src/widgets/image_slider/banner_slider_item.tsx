@@ -1,6 +1,7 @@
 import { AppDimensions } from '../../utils/app_dimen';
 import { NetworkPictureBox } from '../images/network_box';
 import './image_slider.css';
+import { Palette } from '../../utils/app_colors';
 
 const TEXT_LIMIT = 40;
 
@@ -26,7 +27,7 @@ export function BannerSliderItem({
       url={imageUrl}
       loadingAsset="assets/icons/plumber.png"
       errorAsset="assets/icons/image_load_error.png"
-      borderColor="#FFFFFF"
+      borderColor={Palette.white}
       loadedBorderColor="transparent"
       className="picture-box picture-box--ratio banner-slider-item"
       style={{ borderRadius: AppDimensions.bannerRadius }}

@@ -4,6 +4,7 @@ import { DevicePicture } from '../images/device_picture';
 import { NetworkPictureBox } from '../images/network_box';
 import { isNetworkPicture } from '../images/picture_state';
 import '../images/images.css';
+import { Palette } from '../../utils/app_colors';
 
 const ERROR_ASSET = 'assets/icons/image_load_error.png';
 
@@ -16,7 +17,7 @@ export function ImageSliderItem({ image, alt }: { image?: string | null; alt?: s
         url={image}
         loadingAsset="assets/icons/plumber.png"
         errorAsset={ERROR_ASSET}
-        borderColor="#FFFFFF"
+        borderColor={Palette.white}
         className="picture-box picture-box--ratio"
         style={style}
         alt={alt}

@@ -1,5 +1,6 @@
 import { AppDimensions } from '../../utils/app_dimen';
 import './image_slider.css';
+import { Palette } from '../../utils/app_colors';
 
 const DOT_WIDTH = 7;
 
@@ -20,7 +21,7 @@ export function PageDots({ count, position }: { count: number; position: number 
               className="page-dots__dot"
               style={{
                 width: DOT_WIDTH + DOT_WIDTH * 2 * closeness,
-                background: index === current ? '#3896EE' : '#A5A5A5',
+                background: index === current ? Palette.primary : Palette.inactiveDot,
               }}
             />
           );

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetIcon, VantroLogo } from '../icons/app_icon';
 import './images.css';
+import { Palette } from '../../utils/app_colors';
 
 /**
  * A picture asset of the screens ("assets/icons/image_load_error.png"),
@@ -10,7 +11,7 @@ export function AssetPicture({
   asset,
   className,
   style,
-  iconColor = '#A5A5A5',
+  iconColor = Palette.inactiveDot,
 }: {
   asset: string;
   className?: string;

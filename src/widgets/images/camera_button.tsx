@@ -1,5 +1,6 @@
 import { AppIcon } from '../icons/app_icon';
 import './images.css';
+import { Palette } from '../../utils/app_colors';
 
 export interface CameraButtonProps {
   iconAsset?: string;
@@ -15,8 +16,8 @@ export interface CameraButtonProps {
 /** The square button that adds pictures in the posting forms. */
 export function CameraButton({
   iconAsset = 'assets/icons/camera.png',
-  iconColor = '#3896EE',
-  backgroundColor = '#FFFFFF',
+  iconColor = Palette.primary,
+  backgroundColor = Palette.white,
   height,
   width,
   onPressed,

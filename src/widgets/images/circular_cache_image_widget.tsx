@@ -3,6 +3,7 @@ import { DevicePicture } from './device_picture';
 import { NetworkPictureLayers } from './network_picture_layers';
 import { usePictureState } from './picture_state';
 import './images.css';
+import { Palette } from '../../utils/app_colors';
 
 export interface CircularCacheImageWidgetProps {
   imageUrl?: string | null;
@@ -27,7 +28,7 @@ export function CircularCacheImageWidget({
   width,
   height,
   borderWidth,
-  borderColor = '#FFFFFF',
+  borderColor = Palette.white,
   alt = '',
 }: CircularCacheImageWidgetProps) {
   const url = filePath ? undefined : imageUrl;

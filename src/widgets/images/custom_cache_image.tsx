@@ -1,11 +1,12 @@
 import { AssetPicture } from './asset_picture';
 import './images.css';
+import { Palette } from '../../utils/app_colors';
 
 /** An asset picture at the given height; without a width it takes the width its parent allows. */
 export function CustomCacheImage({ imagePath, height, width }: { imagePath: string; height?: number; width?: number }) {
   return (
     <div className="picture-box" style={{ height, width: width ?? '100%', maxWidth: '100%' }}>
-      <AssetPicture asset={imagePath} className="asset-picture--plain" iconColor="#3896EE" />
+      <AssetPicture asset={imagePath} className="asset-picture--plain" iconColor={Palette.primary} />
     </div>
   );
 }

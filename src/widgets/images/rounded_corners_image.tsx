@@ -1,6 +1,7 @@
 import { AppDimensions } from '../../utils/app_dimen';
 import { NetworkPictureBox } from './network_box';
 import './images.css';
+import { Palette } from '../../utils/app_colors';
 
 export interface RoundedCornersImageProps {
   imageUrl?: string | null;
@@ -18,7 +19,7 @@ export function RoundedCornersImage({
   errorAsset = 'assets/images/alpha/home_r_1.png',
   width,
   height,
-  borderColor = '#FFFFFF',
+  borderColor = Palette.white,
   alt,
 }: RoundedCornersImageProps) {
   return (

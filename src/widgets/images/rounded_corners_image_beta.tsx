@@ -4,6 +4,7 @@ import { DevicePicture } from './device_picture';
 import { NetworkPictureBox } from './network_box';
 import { isNetworkPicture } from './picture_state';
 import './images.css';
+import { Palette } from '../../utils/app_colors';
 
 export interface RoundedCornersImageBetaProps {
   /** A network address, or the path of a picture picked on the device. */
@@ -21,7 +22,7 @@ export function RoundedCornersImageBeta({
   errorAsset = 'assets/icons/image_load_error.png',
   width,
   height,
-  borderColor = '#FFFFFF',
+  borderColor = Palette.white,
   alt,
 }: RoundedCornersImageBetaProps) {
   const style = { width, height, borderRadius: AppDimensions.homeFirstItemWidgetCurve };

@@ -3,7 +3,6 @@ import {
   addDays,
   addMonths,
   endOfMonth,
-  format,
   getDaysInMonth,
   isAfter,
   isBefore,
@@ -11,7 +10,7 @@ import {
   startOfDay,
   startOfMonth,
 } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { formatInEnglish } from '../../utils/english_date_format';
 import type { AppNavigator } from '../../toolkit/app_navigator';
 import type { BuildContext } from '../../toolkit/build_context';
 import { PickerFrame, useCloseEntry } from './picker_frame';
@@ -24,7 +23,7 @@ export interface DatePickerOptions {
 }
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-const MONTH_NAMES = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMMM', { locale: enUS }));
+const MONTH_NAMES = Array.from({ length: 12 }, (_, month) => formatInEnglish(new Date(2000, month, 1), 'MMMM'));
 
 function clampDay(day: Date, first: Date, last: Date): Date {
   if (isBefore(day, first)) return first;
@@ -86,7 +85,7 @@ export function DatePickerDialogue({
   return (
     <PickerFrame
       title="Select date"
-      summary={format(selected, 'EEE, MMM d', { locale: enUS })}
+      summary={formatInEnglish(selected, 'EEE, MMM d')}
       onCancel={() => close()}
       onConfirm={() => close(selected)}
     >
@@ -146,7 +145,7 @@ export function DatePickerDialogue({
             key={day.getDate()}
             type="button"
             className={isSameDay(day, today) ? 'picker__day picker__day--today' : 'picker__day'}
-            aria-label={format(day, 'd MMMM yyyy', { locale: enUS })}
+            aria-label={formatInEnglish(day, 'd MMMM yyyy')}
             aria-pressed={isSameDay(day, selected)}
             disabled={isBefore(day, firstDate) || isAfter(day, lastDate)}
             onClick={() => setSelected(day)}

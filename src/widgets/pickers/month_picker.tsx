@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { format, isAfter, isBefore, startOfMonth } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { isAfter, isBefore, startOfMonth } from 'date-fns';
+import { formatInEnglish } from '../../utils/english_date_format';
 import type { AppNavigator } from '../../toolkit/app_navigator';
 import type { BuildContext } from '../../toolkit/build_context';
 import { PickerFrame, useCloseEntry } from './picker_frame';
@@ -55,7 +55,7 @@ export function MonthPickerDialogue({
   return (
     <PickerFrame
       title="Select month"
-      summary={format(selected, 'MMMM yyyy', { locale: enUS })}
+      summary={formatInEnglish(selected, 'MMMM yyyy')}
       onCancel={() => close()}
       onConfirm={() => close(selected)}
     >
@@ -94,12 +94,12 @@ export function MonthPickerDialogue({
               key={index}
               type="button"
               className="picker__month"
-              aria-label={format(month, 'MMMM yyyy', { locale: enUS })}
+              aria-label={formatInEnglish(month, 'MMMM yyyy')}
               aria-pressed={month.getTime() === selected.getTime()}
               disabled={isBefore(month, firstDate) || isAfter(month, lastDate)}
               onClick={() => setSelected(month)}
             >
-              {format(month, 'MMM', { locale: enUS })}
+              {formatInEnglish(month, 'MMM')}
             </button>
           );
         })}

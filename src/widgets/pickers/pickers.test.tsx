@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../toolkit/build_context';
 import { showDatePicker } from './date_picker';
 import { showMonthPicker } from './month_picker';
-import { renderNavigator } from './testing/navigator_harness';
+import { renderNavigator } from '../../testing/picker_harness';
 import { showTimePicker } from './time_picker';
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { places, type PlacePrediction } from '../../platform/places';
 import type { AppNavigator } from '../../toolkit/app_navigator';
 import type { BuildContext } from '../../toolkit/build_context';
 import { useCloseEntry } from './picker_frame';
+import { useLatest } from '../../toolkit/use_latest';
 
 export type { PlacePrediction };
 
@@ -44,8 +45,7 @@ export function PlacesAutocompleteOverlay({
   const [input, setInput] = useState('');
   const [predictions, setPredictions] = useState<readonly PlacePrediction[]>([]);
   const latestRequest = useRef(0);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
+  const onErrorRef = useLatest(onError);
 
   useEffect(() => {
     const request = ++latestRequest.current;

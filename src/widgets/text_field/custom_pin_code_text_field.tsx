@@ -7,6 +7,7 @@ import { AppDimensions } from '../../utils/app_dimen';
 import { Themes } from '../../utils/themes';
 import { useOptionalNavigator } from '../optional_navigator';
 import './text_field.css';
+import { Palette } from '../../utils/app_colors';
 
 const CODE_LENGTH = 6;
 
@@ -108,7 +109,7 @@ export function CustomPinCodeTextField({ controller, onCompleted, onChanged }: C
                   key={characters[index]}
                   className="pin-code-field__char"
                   style={{
-                    color: '#323232',
+                    color: Palette.darkText,
                     fontSize: AppDimensions.otpTextSize,
                     fontWeight: 700,
                     fontFamily: fontStack(AppFonts.bold),

@@ -1,7 +1,7 @@
 import { useId, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useControllerText, type TextController } from '../../toolkit/text_controller';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette, withOpacity } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { sp, w } from '../../utils/screen_design_size';
 import { AppIcon } from '../icons/app_icon';
@@ -50,7 +50,7 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 
 
 /** The card box shared by the text field, the phone field and the dropdown. */
 export function fieldShellStyle(strongShadow: boolean): CSSProperties {
-  return { boxShadow: `0 9px 12px rgba(158, 158, 158, ${strongShadow ? 0.15 : 0.01})` };
+  return { boxShadow: `0 9px 12px ${withOpacity(0xff9e9e9e, strongShadow ? 0.15 : 0.01)}` };
 }
 
 /** The text field of every form, bound to a text controller. */
@@ -69,7 +69,7 @@ export function CustomTextFormField({
   maxLines = 1,
   hasShadow = false,
   hasBorder = true,
-  fillColor = '#FFFFFF',
+  fillColor = Palette.white,
 }: CustomTextFormFieldProps) {
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(isPassword);
@@ -117,7 +117,7 @@ export function CustomTextFormField({
         aria-pressed={!obscured}
         onClick={() => setObscured((value) => !value)}
       >
-        <AppIcon asset={obscured ? 'assets/icons/eye_closed.png' : 'assets/icons/eye_open.png'} size={18} color="#323232" />
+        <AppIcon asset={obscured ? 'assets/icons/eye_closed.png' : 'assets/icons/eye_open.png'} size={18} color={Palette.darkText} />
       </button>
     );
   } else if (showSuffixIcon && suffixIcon) {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../toolkit/use_latest';
 
 /** A field's answer to a validation: nothing when valid, otherwise the message shown under it. */
 export type Validator = (value: string) => string | null | undefined;
@@ -75,10 +76,7 @@ export function Form({
 export function useFormField(check: () => string | null | undefined): string | undefined {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const latest = useRef(check);
-  useLayoutEffect(() => {
-    latest.current = check;
-  });
+  const latest = useLatest(check);
   useEffect(() => {
     if (!form) return;
     return form.register({

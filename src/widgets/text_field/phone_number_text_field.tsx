@@ -9,6 +9,7 @@ import { showCountryPicker } from './country_picker';
 import { fieldShellStyle } from './custom_text_form_field';
 import { useFormField } from './form';
 import './text_field.css';
+import { Palette, AppColors } from '../../utils/app_colors';
 
 export type { Country } from './countries';
 
@@ -91,7 +92,7 @@ export function PhoneNumberTextField({ onChanged, onCountryChanged }: PhoneNumbe
               {country.flag}
             </span>
             <span>+{country.dialCode}</span>
-            <ChevronDown size={18} color="#757575" />
+            <ChevronDown size={18} color={Palette.hint} />
           </button>
           <input
             className="phone-number-text-field__input"
@@ -108,7 +109,7 @@ export function PhoneNumberTextField({ onChanged, onCountryChanged }: PhoneNumbe
           />
         </div>
         {message !== undefined && (
-          <p id={errorId} className="phone-number-text-field__error" style={{ color: '#FF2323', fontSize: AppDimensions.textSizeVerySmall }}>
+          <p id={errorId} className="phone-number-text-field__error" style={{ color: AppColors.redColor, fontSize: AppDimensions.textSizeVerySmall }}>
             {message}
           </p>
         )}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startServer, type RunningServer } from '../../../../server/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../server/store';
 import { AppConfig } from '../../../app_config';
-import { AppNavigator } from '../../../toolkit/app_navigator';
+import { AppNavigator, type RouteName } from '../../../toolkit/app_navigator';
 import { createBuildContext } from '../../../toolkit/build_context';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { Toast } from '../../../toolkit/toast';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   await store.clearPreferences();
 });
 
-function setUp(pages: string[]) {
+function setUp(pages: RouteName[]) {
   const registry = createAppRegistry();
   const cubit = registry.get(AuthCubit);
   const navigator = new AppNavigator(() => () => null);

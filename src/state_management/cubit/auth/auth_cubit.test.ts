@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as currentPlaceModule from '../../../platform/current_place';
+import type { CurrentPlace } from '../../../platform/current_place';
 import { pickedFiles } from '../../../platform/file_picker';
-import { AppNavigator } from '../../../toolkit/app_navigator';
+import { AppNavigator, type RouteName } from '../../../toolkit/app_navigator';
 import { createBuildContext } from '../../../toolkit/build_context';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { Toast } from '../../../toolkit/toast';
 import { argbValue } from '../../../utils/app_colors';
-import { AppUtils } from '../../../utils/app_utils';
 import { FirebaseMessagingService } from '../../../utils/service/firebase_messaging_service';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { DashboardModel } from '../../models/dashboard_model';
+import { NotificationsModel } from '../../models/notifications_model';
+import { PlansModel } from '../../models/plans_model';
 import { ResumeModel } from '../../models/resume_model';
 import { SelectLocationModel } from '../../models/select_location_model';
 import { UserModel } from '../../models/user_model';
-import { FakeBackend, type FakeAnswer } from '../../providers/auth/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
+import { recordEmits } from '../../../testing/record_emits';
 import { SocketService } from '../../service/socket_service';
 import { createAppRegistry } from '../app_blocs';
 import { VantroCubit } from '../vantro/vantro_cubit';
@@ -66,17 +70,17 @@ afterEach(() => {
 });
 
 /** A holder from the app's registry, a real navigator at `pages`, and the top page's context. */
-function setUp(options: { userModel?: UserModel; pages?: string[]; state?: Partial<AuthState> } = {}) {
+function setUp(options: { userModel?: UserModel; pages?: RouteName[]; state?: Partial<AuthState> } = {}) {
   const registry = createAppRegistry();
   const cubit = registry.get(AuthCubit);
   cubit.emit(new AuthState({ userModel: options.userModel, ...options.state }));
   const navigator = new AppNavigator(() => () => null);
   for (const name of options.pages ?? ['/', '/login']) void navigator.pushNamed(name);
   const context = createBuildContext(navigator, registry, navigator.top!.key);
-  const emitted: AuthState[] = [];
-  cubit.subscribe(() => emitted.push(cubit.state));
+  const seed = cubit.state;
+  const emitted = recordEmits(cubit);
   const stack = () => navigator.entries.map((entry) => entry.settings.name ?? entry.kind);
-  return { cubit, navigator, context, emitted, stack, registry };
+  return { cubit, navigator, context, seed, emitted, stack, registry };
 }
 
 async function stored() {
@@ -93,9 +97,9 @@ describe('isLogin', () => {
     ['a full record', memberAnswer(), true],
   ])('%s: restored %s', async (_name, record, restored) => {
     if (record) await store.saveUser(UserModel.fromJson(record));
-    const { cubit, context, emitted, stack } = setUp({ pages: ['/'] });
+    const { cubit, context, seed, emitted, stack } = setUp({ pages: ['/'] });
     await expect(cubit.isLogin(context, true)).resolves.toBe(restored);
-    expect(emitted).toHaveLength(restored ? 1 : 0);
+    expect(emitted).toEqual(restored ? [seed.copyWith({ userModel: await store.getUser() })] : []);
     expect(stack()).toEqual(restored ? ['/bottomTabs'] : ['/']);
     if (restored) expect(cubit.state.userModel?.data?.id).toBe(7);
     expect(Toast.current).toBeNull();
@@ -128,13 +132,13 @@ describe('signUpCubit', () => {
     ['"status" true', memberAnswer({ is_verified: 0 }), null, ['/', '/login', '/signup', '/otpVerification']],
   ])('%s', async (_name, answer, toast, pages) => {
     backend.answer('POST auth/register', answer);
-    const { cubit, context, emitted, stack, navigator } = setUp({ pages: ['/', '/login', '/signup'] });
+    const { cubit, context, seed, emitted, stack, navigator } = setUp({ pages: ['/', '/login', '/signup'] });
     fill(cubit);
     await cubit.signUpCubit(context, true);
     expect(Toast.current).toBe(toast);
     expect(stack()).toEqual(pages);
     expect(await stored()).toEqual(NOTHING_STORED);
-    expect(emitted).toHaveLength(toast === null ? 1 : 0);
+    expect(emitted).toEqual(toast === null ? [seed.copyWith({ userModel: UserModel.fromJson(answer) })] : []);
     expect(backend.last('POST auth/register')?.body).toEqual({
       first_name: 'Ada',
       last_name: 'Lovelace',
@@ -478,14 +482,19 @@ describe('résumé', () => {
     ['"status" true', resumeAnswer, null],
   ])('getResumeCubit, %s', async (_name, answer, toast) => {
     backend.answer('GET resume', answer);
-    const { cubit, emitted } = setUp({ userModel: signedIn(), state: { resumeModel: ResumeModel.fromJson(resumeAnswer) } });
+    const { cubit, seed, emitted } = setUp({ userModel: signedIn(), state: { resumeModel: ResumeModel.fromJson(resumeAnswer) } });
     await cubit.getResumeCubit();
     expect(Toast.current).toBe(toast);
     expect(backend.last('GET resume')).toMatchObject({ authorization: 'Bearer tok-7', query: { id: '7' } });
-    expect(emitted.map((state) => state.getResumeLoading)).toEqual([true, false]);
-    expect(emitted[0].resumeModel?.data).toBeUndefined();
+    const loading = seed.copyWith({ getResumeLoading: true, resumeModel: new ResumeModel() });
+    expect(emitted).toEqual([
+      loading,
+      toast === null
+        ? loading.copyWith({ getResumeLoading: false, resumeModel: ResumeModel.fromJson(resumeAnswer) })
+        : // A failed load holds no résumé at all, so no empty form can be saved over the stored one.
+          loading.withoutResume({ getResumeLoading: false }),
+    ]);
     if (toast === null) expect(cubit.state.resumeModel?.data?.actual_name).toBe('Ada');
-    // A failed load holds no résumé at all, so no empty form can be saved over the stored one.
     else expect(cubit.state.resumeModel).toBeUndefined();
   });
 
@@ -572,10 +581,14 @@ describe('content loads', () => {
     ['"status" true', { status: true, data: { file: 'https://h/book.pdf' } }, null, 'https://h/book.pdf'],
   ])('getVantristCubit, %s', async (_name, answer, toast, file) => {
     backend.answer('GET how-to-be-vantrist', answer);
-    const { cubit, emitted } = setUp({ userModel: signedIn() });
+    const { cubit, seed, emitted } = setUp({ userModel: signedIn() });
     await cubit.getVantristCubit();
     expect(Toast.current).toBe(toast);
-    expect(emitted.map((state) => state.getResumeLoading)).toEqual([true, false]);
+    const loading = seed.copyWith({ getResumeLoading: true, resumeModel: new ResumeModel() });
+    expect(emitted).toEqual([
+      loading,
+      loading.copyWith({ getResumeLoading: false, resumeModel: file ? ResumeModel.fromJson(answer) : undefined }),
+    ]);
     expect(cubit.state.resumeModel).toBeDefined();
     expect(cubit.state.resumeModel?.data?.file).toBe(file);
   });
@@ -586,10 +599,14 @@ describe('content loads', () => {
     ['"status" true', { status: true, data: [{ id: 1, name: 'Basic', price: 5 }] }, 1, null, [5]],
   ])('getPlansCubit, %s', async (_name, answer, result, toast, prices) => {
     backend.answer('GET plans', answer);
-    const { cubit, emitted } = setUp({ userModel: signedIn() });
+    const { cubit, seed, emitted } = setUp({ userModel: signedIn() });
     await expect(cubit.getPlansCubit()).resolves.toBe(result);
     expect(Toast.current).toBe(toast);
-    expect(emitted.map((state) => state.plansLoading)).toEqual([true, false]);
+    const loading = seed.copyWith({ plansLoading: true, plansModel: new PlansModel() });
+    expect(emitted).toEqual([
+      loading,
+      loading.copyWith({ plansLoading: false, plansModel: result === 1 ? PlansModel.fromJson(answer) : undefined }),
+    ]);
     expect(cubit.state.plansModel).toBeDefined();
     expect(cubit.state.plansModel?.data?.map((plan) => plan.price)).toEqual(prices);
   });
@@ -614,11 +631,15 @@ describe('content loads', () => {
     ['"status" true', { status: true, data: { jobs: [{ job_id: 4, price: 25 }] } }, null, [25]],
   ])('getDashboardCubit, %s', async (_name, answer, toast, prices) => {
     backend.answer('GET dashboard', answer);
-    const { cubit, emitted } = setUp({ userModel: signedIn() });
+    const { cubit, seed, emitted } = setUp({ userModel: signedIn() });
     await cubit.getDashboardCubit();
     expect(Toast.current).toBe(toast);
     expect(backend.last('GET dashboard')?.query).toEqual({});
-    expect(emitted.map((state) => state.dashboardLoading)).toEqual([true, false]);
+    const loading = seed.copyWith({ dashboardLoading: true, dashboardModel: new DashboardModel() });
+    expect(emitted).toEqual([
+      loading,
+      loading.copyWith({ dashboardLoading: false, dashboardModel: prices ? DashboardModel.fromJson(answer) : undefined }),
+    ]);
     expect(cubit.state.dashboardModel?.data?.jobs?.map((job) => job.price)).toEqual(prices);
   });
 
@@ -628,22 +649,31 @@ describe('content loads', () => {
     ['"status" true', { status: true, data: [{ id: 2 }, { id: 1 }] }, 1, null, [2, 1]],
   ])('getNotificationsCubit, %s', async (_name, answer, result, toast, ids) => {
     backend.answer('GET notifications', answer);
-    const { cubit, emitted } = setUp({ userModel: signedIn() });
+    const { cubit, seed, emitted } = setUp({ userModel: signedIn() });
     await expect(cubit.getNotificationsCubit()).resolves.toBe(result);
     expect(Toast.current).toBe(toast);
-    expect(emitted.map((state) => state.notificationsLoading)).toEqual([true, false]);
+    const loading = seed.copyWith({ notificationsLoading: true, notificationsModel: new NotificationsModel() });
+    expect(emitted).toEqual([
+      loading,
+      loading.copyWith({
+        notificationsLoading: false,
+        notificationsModel: result === 1 ? NotificationsModel.fromJson(answer) : undefined,
+      }),
+    ]);
     expect(cubit.state.notificationsModel?.data?.map((notification) => notification.id)).toEqual(ids);
   });
 
-  it.each([
-    ['a place', new SelectLocationModel({ address: 'Main St', latitude: 1.5, longitude: 2.5 }), 1],
-    ['none', undefined, 0],
-  ])('getCurrentLocation with %s', async (_name, location, emits) => {
-    vi.spyOn(AppUtils, 'getCurrentLocation').mockResolvedValue(location);
-    const { cubit, emitted } = setUp();
+  const place = new SelectLocationModel({ address: 'Main St', latitude: 1.5, longitude: 2.5 });
+  it.each<[string, CurrentPlace, string | null]>([
+    ['a place', { kind: 'place', place }, null],
+    ['a denied permission', { kind: 'denied' }, 'Permission denied'],
+    ['no position', { kind: 'failed', reason: 'Location unavailable' }, null],
+  ])('getCurrentLocation with %s', async (name, found, toast) => {
+    vi.spyOn(currentPlaceModule, 'currentPlace').mockResolvedValue(found);
+    const { cubit, seed, emitted } = setUp();
     await cubit.getCurrentLocation();
-    expect(emitted).toHaveLength(emits);
-    expect(cubit.state.currentLocation).toBe(location);
+    expect(emitted).toEqual(name === 'a place' ? [seed.copyWith({ currentLocation: place })] : []);
+    expect(Toast.current).toBe(toast);
   });
 });
 
@@ -682,15 +712,40 @@ describe('favourite flags', () => {
 });
 
 describe('inputs', () => {
-  it('gives the sign-in screens fresh empty fields and forgets the picked phone', () => {
-    const { cubit } = setUp();
-    const old = cubit.loginEmailController;
-    old.text = 'ada@example.com';
+  it('empties the sign-in fields in their own controllers and forgets the picked phone', () => {
+    const { cubit, emitted } = setUp();
+    const fields = [
+      cubit.firstNameController,
+      cubit.lastNameController,
+      cubit.oldPasswordController,
+      cubit.emailController,
+      cubit.loginEmailController,
+      cubit.zipCodeController,
+      cubit.passwordController,
+      cubit.loginPasswordController,
+      cubit.confirmPasswordController,
+      cubit.otpController,
+    ];
+    for (const field of fields) field.text = 'typed';
+    const bound = vi.fn();
+    cubit.loginEmailController.subscribe(bound);
     cubit.pickedPhoneNumber = { countryISOCode: 'US', countryCode: '+1', number: '5550100' };
     cubit.initControllers();
-    expect(cubit.loginEmailController).not.toBe(old);
-    expect(cubit.loginEmailController.text).toBe('');
+    // A field bound to a controller stays bound: the same controller, now empty, told its listeners.
+    expect(cubit.loginEmailController).toBe(fields[4]);
+    expect(fields.map((field) => field.text)).toEqual(fields.map(() => ''));
+    expect(bound).toHaveBeenCalledOnce();
     expect(cubit.pickedPhoneNumber).toBeUndefined();
+    expect(emitted).toEqual([]);
+  });
+
+  it('empties the résumé fields in their own controllers', () => {
+    const { cubit } = setUp();
+    const before = cubit.actualNameController;
+    before.text = 'left over';
+    cubit.initResumeControllers();
+    expect(cubit.actualNameController).toBe(before);
+    expect(before.text).toBe('');
   });
 
   it('resetAuthBloc empties the state but keeps the inputs', async () => {

@@ -1,15 +1,18 @@
+import { currentPlace, LOCATION_PERMISSION_DENIED } from '../../../platform/current_place';
 import type { OtpVerificationScreenArgs } from '../../../router/route_arguments';
 import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
+import { debugLog } from '../../../toolkit/debug_log';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { TextController } from '../../../toolkit/text_controller';
-import { argb } from '../../../utils/app_colors';
-import { AppUtils } from '../../../utils/app_utils';
+import { Toast } from '../../../toolkit/toast';
+import { withOverlay } from '../../../toolkit/with_overlay';
+import { Palette } from '../../../utils/app_colors';
 import type { PickedFile } from '../../../utils/image_picker_service';
 import { FirebaseMessagingService } from '../../../utils/service/firebase_messaging_service';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { DashboardModel } from '../../models/dashboard_model';
-import type { JsonObject } from '../../models/json_reader';
+import { MessageModel } from '../../models/envelope_model';
 import { NotificationsModel } from '../../models/notifications_model';
 import { PlansModel } from '../../models/plans_model';
 import { ProfileModel } from '../../models/profile_model';
@@ -57,14 +60,6 @@ export type OtpFlow = boolean | Partial<Pick<OtpVerificationScreenArgs, 'isSignU
 /** Outcome of operations whose screen acts on success: 1, 0, or undefined when no answer came. */
 export type OperationResult = 0 | 1;
 
-const SPINNER_WHITE = argb(0xffffffff);
-const SPINNER_BLUE = argb(0xff3896ee);
-
-/** Answers that carry only the envelope: the message is all the operations read. */
-function envelope(json: JsonObject): { message: string | undefined } {
-  return { message: typeof json.message === 'string' ? json.message : undefined };
-}
-
 function isRecoveryFlow(flow: OtpFlow | undefined): boolean {
   if (typeof flow === 'boolean' || flow === undefined) return flow === true;
   // As on the code screen, the first flag that is set decides the flow.
@@ -81,25 +76,25 @@ function isRecoveryFlow(flow: OtpFlow | undefined): boolean {
 export class AuthCubit extends Cubit<AuthState> {
   readonly preferences = SharedPreferencesHelper.instance;
 
-  actualNameController = new TextController();
-  nickNameController = new TextController();
-  familyTiesController = new TextController();
-  professionalBackgroundController = new TextController();
-  professionController = new TextController();
-  favouriteQuoteController = new TextController();
-  descriptionController = new TextController();
-  firstNameController = new TextController();
-  lastNameController = new TextController();
-  emailController = new TextController();
-  zipCodeController = new TextController();
+  readonly actualNameController = new TextController();
+  readonly nickNameController = new TextController();
+  readonly familyTiesController = new TextController();
+  readonly professionalBackgroundController = new TextController();
+  readonly professionController = new TextController();
+  readonly favouriteQuoteController = new TextController();
+  readonly descriptionController = new TextController();
+  readonly firstNameController = new TextController();
+  readonly lastNameController = new TextController();
+  readonly emailController = new TextController();
+  readonly zipCodeController = new TextController();
   /** Set by the phone field of the sign-up and forgot-password screens; absent until a number is typed. */
   pickedPhoneNumber: PickedPhoneNumber | undefined = undefined;
-  passwordController = new TextController();
-  confirmPasswordController = new TextController();
-  oldPasswordController = new TextController();
-  loginEmailController = new TextController();
-  loginPasswordController = new TextController();
-  otpController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly oldPasswordController = new TextController();
+  readonly loginEmailController = new TextController();
+  readonly loginPasswordController = new TextController();
+  readonly otpController = new TextController();
 
   constructor() {
     super(new AuthState());
@@ -115,34 +110,28 @@ export class AuthCubit extends Cubit<AuthState> {
     return picked ? `${picked.countryCode}${picked.number}` : null;
   }
 
-  /**
-   * Runs an operation so that an unexpected throw (a store that cannot write,
-   * a programming fault) still takes the overlay down and settles the flags.
-   */
-  private async guarded<T>(run: () => Promise<T>, settle?: Partial<AuthState>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      LoadingOverlay.dismiss();
-      LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
-      if (settle) this.emit(this.state.copyWith(settle));
-      throw error;
-    }
+  /** Settles loading flags when an operation throws, so no screen waits on a load that ended. */
+  private settle(changes: Partial<AuthState>): () => void {
+    return () => this.emit(this.state.copyWith(changes));
   }
 
-  /** Fresh empty fields for the login, sign-up, forgot-password and change-password screens. */
+  /**
+   * Empties the login, sign-up, forgot-password and change-password fields
+   * and forgets the picked phone. The fields keep their controllers, so a
+   * field bound to one stays bound.
+   */
   initControllers(): void {
-    this.firstNameController = new TextController();
-    this.lastNameController = new TextController();
-    this.oldPasswordController = new TextController();
-    this.emailController = new TextController();
-    this.loginEmailController = new TextController();
+    this.firstNameController.clear();
+    this.lastNameController.clear();
+    this.oldPasswordController.clear();
+    this.emailController.clear();
+    this.loginEmailController.clear();
     this.pickedPhoneNumber = undefined;
-    this.zipCodeController = new TextController();
-    this.passwordController = new TextController();
-    this.loginPasswordController = new TextController();
-    this.confirmPasswordController = new TextController();
-    this.otpController = new TextController();
+    this.zipCodeController.clear();
+    this.passwordController.clear();
+    this.loginPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.otpController.clear();
   }
 
   /**
@@ -160,8 +149,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Registers the account; on success opens the code screen in its sign-up flow. Stores nothing. */
   async signUpCubit(context: BuildContext, mounted = true): Promise<void> {
-    await this.guarded(async () => {
-      LoadingOverlay.show();
+    await withOverlay(async (overlay) => {
       const phone = this.pickedPhone;
       const result = await requestModel(
         signupProvider(
@@ -176,20 +164,19 @@ export class AuthCubit extends Cubit<AuthState> {
         ),
         UserModel.fromJson,
       );
-      LoadingOverlay.dismiss();
+      overlay.hide();
       if (result.kind !== 'success') {
-        AppUtils.showToast(failureMessage(result));
+        Toast.show(failureMessage(result));
         return;
       }
       this.emit(this.state.copyWith({ userModel: result.model }));
       if (mounted && context.mounted()) {
-        const args: OtpVerificationScreenArgs = {
+        void context.navigator.pushNamed('/otpVerification', {
           isSignUp: true,
           isLogin: false,
           isForgotPassword: false,
           phoneNumber: phone ?? undefined,
-        };
-        void context.navigator.pushNamed('/otpVerification', args);
+        });
       }
     });
   }
@@ -200,23 +187,19 @@ export class AuthCubit extends Cubit<AuthState> {
    * unconfirmed one opens the code screen in its login flow, storing nothing.
    */
   async loginCubit(context: BuildContext, mounted = true): Promise<void> {
-    await this.guarded(async () => {
-      LoadingOverlay.show();
+    await withOverlay(async (overlay) => {
       const result = await requestModel(
         loginProvider(this.loginEmailController.text, this.loginPasswordController.text),
         UserModel.fromJson,
       );
       if (result.kind !== 'success') {
-        LoadingOverlay.dismiss();
-        AppUtils.showToast(failureMessage(result));
+        overlay.hide();
+        Toast.show(failureMessage(result));
         return;
       }
       const userModel = result.model;
       this.emit(this.state.copyWith({ userModel }));
-      if (!mounted || !context.mounted()) {
-        LoadingOverlay.dismiss();
-        return;
-      }
+      if (!mounted || !context.mounted()) return;
       const record = userModel.data;
       if (record?.is_verified === 1) {
         await this.preferences.saveUser(userModel);
@@ -224,19 +207,18 @@ export class AuthCubit extends Cubit<AuthState> {
         // The chat handshake carries the token: reconnect so it is this member's.
         SocketService.instance.reconnectForNewMember();
         const pushToken = await FirebaseMessagingService.instance.getToken();
-        await this.updateFCMCubit(pushToken);
-        LoadingOverlay.dismiss();
+        await this.sendPushToken(() => overlay.hide(), pushToken);
+        overlay.hide();
         if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/bottomTabs');
         return;
       }
-      LoadingOverlay.dismiss();
-      const args: OtpVerificationScreenArgs = {
+      overlay.hide();
+      void context.navigator.pushNamed('/otpVerification', {
         isLogin: true,
         isSignUp: false,
         isForgotPassword: false,
         phoneNumber: record?.phone,
-      };
-      void context.navigator.pushNamed('/otpVerification', args);
+      });
     });
   }
 
@@ -252,18 +234,12 @@ export class AuthCubit extends Cubit<AuthState> {
     code: string,
     flow?: OtpFlow,
   ): Promise<OperationResult | undefined> {
-    return this.guarded(async () => {
-      LoadingOverlay.show();
+    return withOverlay(async (overlay) => {
       const result = await requestModel(otpVerificationProvider(this.token, code), UserModel.fromJson);
-      if (result.kind === 'absent') {
-        LoadingOverlay.dismiss();
-        AppUtils.showToast(SOMETHING_WENT_WRONG);
-        return undefined;
-      }
-      if (result.kind === 'failure') {
-        LoadingOverlay.dismiss();
-        AppUtils.showToast(result.message);
-        return 0;
+      if (result.kind !== 'success') {
+        overlay.hide();
+        Toast.show(failureMessage(result));
+        return result.kind === 'absent' ? undefined : 0;
       }
       this.emit(this.state.copyWith({ userModel: result.model }));
       // Recovery's token serves only the new password: sending the push token
@@ -271,29 +247,23 @@ export class AuthCubit extends Cubit<AuthState> {
       if (!isRecoveryFlow(flow)) {
         const pushToken = await FirebaseMessagingService.instance.getToken();
         const shown = typeof mounted === 'function' ? mounted() : mounted;
-        if (shown) await this.updateFCMCubit(pushToken);
+        if (shown) await this.sendPushToken(() => overlay.hide(), pushToken);
       }
-      LoadingOverlay.dismiss();
       return 1;
     });
   }
 
   /** Asks for a new code; the answer's message is shown either way. 1, 0, or undefined without answer. */
   async resendOTPCubit(): Promise<OperationResult | undefined> {
-    return this.guarded(async () => {
-      LoadingOverlay.show();
-      const result = await requestModel(resendOTPProvider(this.token), envelope);
-      LoadingOverlay.dismiss();
+    return withOverlay(async (overlay) => {
+      const result = await requestModel(resendOTPProvider(this.token), MessageModel.fromJson);
+      overlay.hide();
       if (result.kind === 'absent') {
-        AppUtils.showToast(SOMETHING_WENT_WRONG);
+        Toast.show(SOMETHING_WENT_WRONG);
         return undefined;
       }
-      if (result.kind === 'failure') {
-        AppUtils.showToast(result.message);
-        return 0;
-      }
-      AppUtils.showToast(result.model.message);
-      return 1;
+      Toast.show(result.kind === 'failure' ? result.message : result.model.message);
+      return result.kind === 'failure' ? 0 : 1;
     });
   }
 
@@ -310,12 +280,11 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Starts password recovery for the picked phone number: 1 (the answer's record is emitted) or 0. */
   async forgotPasswordCubit(): Promise<OperationResult> {
-    return this.guarded(async () => {
-      LoadingOverlay.show();
+    return withOverlay(async (overlay) => {
       const result = await requestModel(forgotPasswordProvider(this.pickedPhone), UserModel.fromJson);
-      LoadingOverlay.dismiss();
+      overlay.hide();
       if (result.kind !== 'success') {
-        AppUtils.showToast(failureMessage(result));
+        Toast.show(failureMessage(result));
         return 0;
       }
       this.emit(this.state.copyWith({ userModel: result.model }));
@@ -328,18 +297,17 @@ export class AuthCubit extends Cubit<AuthState> {
    * message, an empty member record in the state, and "/login" as the only page.
    */
   async resetPasswordCubit(context: BuildContext, mounted = true): Promise<void> {
-    await this.guarded(async () => {
-      LoadingOverlay.show();
+    await withOverlay(async (overlay) => {
       const result = await requestModel(
         resetPasswordProvider(this.token, this.passwordController.text),
         UserModel.fromJson,
       );
-      LoadingOverlay.dismiss();
+      overlay.hide();
       if (result.kind !== 'success') {
-        AppUtils.showToast(failureMessage(result));
+        Toast.show(failureMessage(result));
         return;
       }
-      AppUtils.showToast(result.model.message);
+      Toast.show(result.model.message);
       this.emit(this.state.copyWith({ userModel: new UserModel() }));
       if (mounted && context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/login');
     });
@@ -347,18 +315,13 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Changes the signed-in member's password; on success shows the message and closes the screen. */
   async changePasswordCubit(context: BuildContext, mounted = true): Promise<void> {
-    await this.guarded(async () => {
-      LoadingOverlay.show();
+    await withOverlay(async (overlay) => {
       const result = await requestModel(
         changePasswordProvider(this.token, this.oldPasswordController.text, this.passwordController.text),
-        envelope,
+        MessageModel.fromJson,
       );
-      LoadingOverlay.dismiss();
-      if (result.kind === 'absent') {
-        AppUtils.showToast(SOMETHING_WENT_WRONG);
-        return;
-      }
-      AppUtils.showToast(result.kind === 'failure' ? result.message : result.model.message);
+      overlay.hide();
+      Toast.show(result.kind === 'success' ? result.model.message : failureMessage(result));
       if (result.kind === 'success' && mounted && context.mounted()) context.navigator.pop();
     });
   }
@@ -369,14 +332,14 @@ export class AuthCubit extends Cubit<AuthState> {
    * "UserData" and emitted.
    */
   async updateFCMCubit(pushToken?: string | null): Promise<void> {
+    await this.sendPushToken(() => LoadingOverlay.dismiss(), pushToken);
+  }
+
+  private async sendPushToken(hide: () => void, pushToken: string | null | undefined): Promise<void> {
     const result = await requestModel(updateFCMProvider(this.token, pushToken), UserModel.fromJson);
-    if (result.kind === 'absent') {
-      LoadingOverlay.dismiss();
-      AppUtils.showToast(SOMETHING_WENT_WRONG);
-      return;
-    }
-    if (result.kind === 'failure') {
-      AppUtils.showToast(result.message);
+    if (result.kind !== 'success') {
+      if (result.kind === 'absent') hide();
+      Toast.show(failureMessage(result));
       return;
     }
     await this.preferences.saveUser(result.model);
@@ -385,16 +348,14 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Switches push notifications on (1) or off (0); the switches follow the record the backend returns. */
   async allowPushCubit(value: 0 | 1): Promise<void> {
-    await this.guarded(async () => {
-      LoadingOverlay.show();
+    await withOverlay(async () => {
       const result = await requestModel(allowPushProvider(this.token, value), UserModel.fromJson);
-      if (result.kind === 'success') {
-        await this.preferences.saveUser(result.model);
-        this.emit(this.state.copyWith({ userModel: result.model }));
-      } else {
-        AppUtils.showToast(failureMessage(result));
+      if (result.kind !== 'success') {
+        Toast.show(failureMessage(result));
+        return;
       }
-      LoadingOverlay.dismiss();
+      await this.preferences.saveUser(result.model);
+      this.emit(this.state.copyWith({ userModel: result.model }));
     });
   }
 
@@ -404,29 +365,25 @@ export class AuthCubit extends Cubit<AuthState> {
    * shows its message and keeps everything.
    */
   async logoutCubit(context: BuildContext, mounted = true): Promise<void> {
-    await this.guarded(async () => {
-      LoadingOverlay.setSpinnerColor(SPINNER_WHITE);
-      LoadingOverlay.show();
-      const result = await requestModel(logoutProvider(this.token), envelope);
-      LoadingOverlay.dismiss();
-      LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
+    const spinnerBack = () => LoadingOverlay.setSpinnerColor(Palette.primary);
+    LoadingOverlay.setSpinnerColor(Palette.white);
+    await withOverlay(async (overlay) => {
+      const result = await requestModel(logoutProvider(this.token), MessageModel.fromJson);
+      overlay.hide();
+      spinnerBack();
       if (result.kind === 'failure') {
-        AppUtils.showToast(result.message);
+        Toast.show(result.message);
         return;
       }
       // No answer (offline, time-out, a revoked token's 401) still signs out
       // here: a member who asked to leave must not stay signed in on the device.
-      if (result.kind === 'absent') AppUtils.showToast(SOMETHING_WENT_WRONG);
-      await this.signOutOnDevice(context, mounted);
-    });
-  }
-
-  private async signOutOnDevice(context: BuildContext, mounted: boolean): Promise<void> {
-    // The reset does not wait for the dialogue: one closed by back during the
-    // request must not leave the member signed in.
-    await ClearAppData.resetBlocs(context);
-    if (mounted && context.mounted()) context.navigator.pop();
-    void context.navigator.pushNamedAndRemoveUntil('/');
+      if (result.kind === 'absent') Toast.show(SOMETHING_WENT_WRONG);
+      // The reset does not wait for the dialogue: one closed by back during the
+      // request must not leave the member signed in.
+      await ClearAppData.resetBlocs(context);
+      if (mounted && context.mounted()) context.navigator.pop();
+      void context.navigator.pushNamedAndRemoveUntil('/');
+    }, spinnerBack);
   }
 
   /** The initial state again (every model absent, the loading flags true); the inputs stay. */
@@ -434,15 +391,15 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new AuthState());
   }
 
-  /** Seven fresh résumé fields for the edit screen. */
+  /** Empties the seven résumé fields for the edit screen (their controllers stay). */
   initResumeControllers(): void {
-    this.actualNameController = new TextController();
-    this.nickNameController = new TextController();
-    this.familyTiesController = new TextController();
-    this.professionalBackgroundController = new TextController();
-    this.professionController = new TextController();
-    this.favouriteQuoteController = new TextController();
-    this.descriptionController = new TextController();
+    this.actualNameController.clear();
+    this.nickNameController.clear();
+    this.familyTiesController.clear();
+    this.professionalBackgroundController.clear();
+    this.professionController.clear();
+    this.favouriteQuoteController.clear();
+    this.descriptionController.clear();
   }
 
   /** Fills the résumé fields from the held résumé (empty texts where it has none). */
@@ -463,30 +420,26 @@ export class AuthCubit extends Cubit<AuthState> {
    * saved over it would erase the stored résumé.
    */
   async getResumeCubit(): Promise<void> {
-    await this.guarded(
-      async () => {
-        this.emit(this.state.copyWith({ getResumeLoading: true, resumeModel: new ResumeModel() }));
-        LoadingOverlay.show();
-        const result = await requestModel(
-          getResumeProvider(this.token, this.state.userModel?.data?.id),
-          ResumeModel.fromJson,
-        );
-        if (result.kind === 'absent') {
-          this.emit(this.state.withoutResume({ getResumeLoading: false }));
-          LoadingOverlay.dismiss();
-          AppUtils.showToast(SOMETHING_WENT_WRONG);
-          return;
-        }
-        LoadingOverlay.dismiss();
-        if (result.kind === 'success') {
-          this.emit(this.state.copyWith({ getResumeLoading: false, resumeModel: result.model }));
-        } else {
-          this.emit(this.state.withoutResume({ getResumeLoading: false }));
-          AppUtils.showToast(result.message);
-        }
-      },
-      { getResumeLoading: false },
-    );
+    this.emit(this.state.copyWith({ getResumeLoading: true, resumeModel: new ResumeModel() }));
+    await withOverlay(async (overlay) => {
+      const result = await requestModel(
+        getResumeProvider(this.token, this.state.userModel?.data?.id),
+        ResumeModel.fromJson,
+      );
+      if (result.kind === 'absent') {
+        this.emit(this.state.withoutResume({ getResumeLoading: false }));
+        overlay.hide();
+        Toast.show(SOMETHING_WENT_WRONG);
+        return;
+      }
+      overlay.hide();
+      if (result.kind === 'success') {
+        this.emit(this.state.copyWith({ getResumeLoading: false, resumeModel: result.model }));
+      } else {
+        this.emit(this.state.withoutResume({ getResumeLoading: false }));
+        Toast.show(result.message);
+      }
+    }, this.settle({ getResumeLoading: false }));
   }
 
   /**
@@ -506,8 +459,7 @@ export class AuthCubit extends Cubit<AuthState> {
       typeof rest[0] === 'boolean'
         ? (rest as [boolean, string | null | undefined, PickedFile | null | undefined])
         : ([true, ...rest] as [boolean, string | null | undefined, PickedFile | null | undefined]);
-    await this.guarded(async () => {
-      LoadingOverlay.show();
+    await withOverlay(async (overlay) => {
       const result = await requestModel(
         updateResumeProvider(
           this.token,
@@ -524,25 +476,24 @@ export class AuthCubit extends Cubit<AuthState> {
         ),
         ResumeModel.fromJson,
       );
-      LoadingOverlay.dismiss();
+      overlay.hide();
       if (result.kind !== 'success') {
-        AppUtils.showToast(failureMessage(result));
+        Toast.show(failureMessage(result));
         return;
       }
       this.emit(this.state.copyWith({ resumeModel: result.model }));
-      AppUtils.showToast(result.model.message);
+      Toast.show(result.model.message);
       if (mounted && context.mounted()) context.navigator.pop();
     });
   }
 
   /** Deletes the attached PDF: 1 on success (no toast), else 0 after its toast. */
   async deleteResumeCubit(): Promise<OperationResult> {
-    return this.guarded(async () => {
-      LoadingOverlay.show();
-      const result = await requestModel(deleteResume(this.token), envelope);
-      LoadingOverlay.dismiss();
+    return withOverlay(async (overlay) => {
+      const result = await requestModel(deleteResume(this.token), MessageModel.fromJson);
+      overlay.hide();
       if (result.kind === 'success') return 1;
-      AppUtils.showToast(failureMessage(result));
+      Toast.show(failureMessage(result));
       return 0;
     });
   }
@@ -558,60 +509,45 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   private async loadStaticPage(provider: typeof getAboutUsProvider): Promise<void> {
-    await this.guarded(async () => {
-      this.emit(this.state.copyWith({ termsAndConditions: '' }));
-      LoadingOverlay.show();
+    this.emit(this.state.copyWith({ termsAndConditions: '' }));
+    await withOverlay(async (overlay) => {
       const result = await requestModel(provider(this.token), StaticPageModel.fromJson);
-      LoadingOverlay.dismiss();
+      overlay.hide();
       if (result.kind === 'success') this.emit(this.state.copyWith({ termsAndConditions: result.model.data }));
-      else AppUtils.showToast(failureMessage(result));
+      else Toast.show(failureMessage(result));
     });
   }
 
   /** Loads the guide book into `resumeModel` (its record's `file` is the book). */
   async getVantristCubit(): Promise<void> {
-    await this.guarded(
-      async () => {
-        this.emit(this.state.copyWith({ getResumeLoading: true, resumeModel: new ResumeModel() }));
-        LoadingOverlay.show();
-        const result = await requestModel(getVantristProvider(this.token), ResumeModel.fromJson);
-        LoadingOverlay.dismiss();
-        if (result.kind === 'success') {
-          this.emit(this.state.copyWith({ getResumeLoading: false, resumeModel: result.model }));
-          return;
-        }
-        this.emit(this.state.copyWith({ getResumeLoading: false }));
-        AppUtils.showToast(failureMessage(result));
-      },
-      { getResumeLoading: false },
-    );
+    this.emit(this.state.copyWith({ getResumeLoading: true, resumeModel: new ResumeModel() }));
+    await withOverlay(async (overlay) => {
+      const result = await requestModel(getVantristProvider(this.token), ResumeModel.fromJson);
+      overlay.hide();
+      if (result.kind === 'success') {
+        this.emit(this.state.copyWith({ getResumeLoading: false, resumeModel: result.model }));
+        return;
+      }
+      this.emit(this.state.copyWith({ getResumeLoading: false }));
+      Toast.show(failureMessage(result));
+    }, this.settle({ getResumeLoading: false }));
   }
 
   /** Loads the posting plans for the package sheet: 1 or 0. */
   async getPlansCubit(): Promise<OperationResult> {
-    return this.guarded(
-      async () => {
-        LoadingOverlay.show();
-        this.emit(this.state.copyWith({ plansLoading: true, plansModel: new PlansModel() }));
-        const result = await requestModel(getPlansProvider(this.token), PlansModel.fromJson);
-        if (result.kind === 'absent') {
-          AppUtils.showToast(SOMETHING_WENT_WRONG);
-          this.emit(this.state.copyWith({ plansLoading: false }));
-          LoadingOverlay.dismiss();
-          return 0;
-        }
-        if (result.kind === 'success') {
-          this.emit(this.state.copyWith({ plansLoading: false, plansModel: result.model }));
-          LoadingOverlay.dismiss();
-          return 1;
-        }
-        this.emit(this.state.copyWith({ plansLoading: false }));
-        AppUtils.showToast(result.message);
-        LoadingOverlay.dismiss();
-        return 0;
-      },
-      { plansLoading: false },
-    );
+    return withOverlay(async () => {
+      this.emit(this.state.copyWith({ plansLoading: true, plansModel: new PlansModel() }));
+      const result = await requestModel(getPlansProvider(this.token), PlansModel.fromJson);
+      if (result.kind === 'success') {
+        this.emit(this.state.copyWith({ plansLoading: false, plansModel: result.model }));
+        return 1;
+      }
+      // No answer toasts before the flag settles, a refusal after it.
+      if (result.kind === 'absent') Toast.show(SOMETHING_WENT_WRONG);
+      this.emit(this.state.copyWith({ plansLoading: false }));
+      if (result.kind === 'failure') Toast.show(result.message);
+      return 0;
+    }, this.settle({ plansLoading: false }));
   }
 
   /**
@@ -622,54 +558,45 @@ export class AuthCubit extends Cubit<AuthState> {
     const result = await requestModel(getProfileProvider(this.token), ProfileModel.fromJson);
     LoadingOverlay.dismiss();
     if (result.kind === 'success') this.emit(this.state.copyWith({ profileModel: result.model }));
-    else AppUtils.showToast(failureMessage(result));
+    else Toast.show(failureMessage(result));
   }
 
   /** Loads the home dashboard (no location is sent). */
   async getDashboardCubit(): Promise<void> {
-    await this.guarded(
-      async () => {
-        this.emit(this.state.copyWith({ dashboardLoading: true, dashboardModel: new DashboardModel() }));
-        LoadingOverlay.show();
-        const result = await requestModel(getDashboardProvider(this.token), DashboardModel.fromJson);
-        if (result.kind === 'success') {
-          this.emit(this.state.copyWith({ dashboardLoading: false, dashboardModel: result.model }));
-          LoadingOverlay.dismiss();
-          return;
-        }
-        this.emit(this.state.copyWith({ dashboardLoading: false }));
-        LoadingOverlay.dismiss();
-        AppUtils.showToast(failureMessage(result));
-      },
-      { dashboardLoading: false },
-    );
+    this.emit(this.state.copyWith({ dashboardLoading: true, dashboardModel: new DashboardModel() }));
+    await withOverlay(async (overlay) => {
+      const result = await requestModel(getDashboardProvider(this.token), DashboardModel.fromJson);
+      if (result.kind === 'success') {
+        this.emit(this.state.copyWith({ dashboardLoading: false, dashboardModel: result.model }));
+        return;
+      }
+      this.emit(this.state.copyWith({ dashboardLoading: false }));
+      overlay.hide();
+      Toast.show(failureMessage(result));
+    }, this.settle({ dashboardLoading: false }));
   }
 
   /** The device's place for the home tab; nothing is emitted when there is none. */
   async getCurrentLocation(): Promise<void> {
-    const location = await AppUtils.getCurrentLocation();
-    if (location) this.emit(this.state.copyWith({ currentLocation: location }));
+    const found = await currentPlace();
+    if (found.kind === 'denied') Toast.show(LOCATION_PERMISSION_DENIED);
+    else if (found.kind === 'failed') debugLog(found.reason);
+    else this.emit(this.state.copyWith({ currentLocation: found.place }));
   }
 
   /** Loads the member's notifications: 1 or 0. */
   async getNotificationsCubit(): Promise<OperationResult> {
-    return this.guarded(
-      async () => {
-        LoadingOverlay.show();
-        this.emit(this.state.copyWith({ notificationsLoading: true, notificationsModel: new NotificationsModel() }));
-        const result = await requestModel(getNotificationsProvider(this.token), NotificationsModel.fromJson);
-        if (result.kind === 'success') {
-          this.emit(this.state.copyWith({ notificationsLoading: false, notificationsModel: result.model }));
-          LoadingOverlay.dismiss();
-          return 1;
-        }
-        AppUtils.showToast(failureMessage(result));
-        this.emit(this.state.copyWith({ notificationsLoading: false }));
-        LoadingOverlay.dismiss();
-        return 0;
-      },
-      { notificationsLoading: false },
-    );
+    return withOverlay(async () => {
+      this.emit(this.state.copyWith({ notificationsLoading: true, notificationsModel: new NotificationsModel() }));
+      const result = await requestModel(getNotificationsProvider(this.token), NotificationsModel.fromJson);
+      if (result.kind === 'success') {
+        this.emit(this.state.copyWith({ notificationsLoading: false, notificationsModel: result.model }));
+        return 1;
+      }
+      Toast.show(failureMessage(result));
+      this.emit(this.state.copyWith({ notificationsLoading: false }));
+      return 0;
+    }, this.settle({ notificationsLoading: false }));
   }
 
   /** Marks the dashboard's job at `index` as favourite (in place) and emits, so the heart fills. */

@@ -6,11 +6,12 @@ import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { Toast } from '../../../toolkit/toast';
 import { argbValue } from '../../../utils/app_colors';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { FakeBackend, type FakeAnswer } from '../../providers/auth/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
 import { SocketManager } from '../../service/socket_ormel_service';
 import { createAppRegistry } from '../app_blocs';
 import { CardCubit } from './card_cubit';
 import type { CardState } from './card_state';
+import { recordEmits } from '../../../testing/record_emits';
 
 const SWW = 'Something went wrong!';
 const BLUE = 0xff3896ee;
@@ -68,13 +69,12 @@ function setUp() {
   void navigator.pushNamed('/paymentMethod');
   void navigator.showSheet(() => null, { name: 'addCard' });
   const context = createBuildContext(navigator, registry, navigator.top!.key);
-  const emitted: CardState[] = [];
-  cubit.subscribe(() => emitted.push(cubit.state));
+  const emitted = recordEmits(cubit);
   const stack = () => navigator.entries.map((entry) => entry.settings.name);
   return { cubit, context, emitted, stack };
 }
 
-const lists = (emitted: CardState[]) => emitted.map((state) => state.cardModel?.data?.map((card) => card.id));
+const lists = (emitted: readonly CardState[]) => emitted.map((state) => state.cardModel?.data?.map((card) => card.id));
 
 describe('getCardsCubit', () => {
   it.each([

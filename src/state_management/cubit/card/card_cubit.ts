@@ -4,7 +4,7 @@ import { debugLog } from '../../../toolkit/debug_log';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { withOverlay } from '../../../toolkit/with_overlay';
 import { argb } from '../../../utils/app_colors';
-import { AppUtils } from '../../../utils/app_utils';
+import { Toast } from '../../../toolkit/toast';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { CardModel, type DataCard } from '../../models/card_model';
 import { requestModel, SOMETHING_WENT_WRONG } from '../../providers/api_result';
@@ -45,11 +45,11 @@ export class CardCubit extends Cubit<CardState> {
       const result = await requestModel(getCardsProvider(token), CardModel.fromJson);
       overlay.hide();
       if (result.kind === 'absent') {
-        AppUtils.showToast(SOMETHING_WENT_WRONG);
+        Toast.show(SOMETHING_WENT_WRONG);
         return undefined;
       }
       if (result.kind === 'failure') {
-        AppUtils.showToast(result.message ?? '');
+        Toast.show(result.message ?? '');
         return undefined;
       }
       this.emit(this.state.copyWith({ cardModel: result.model }));
@@ -71,7 +71,7 @@ export class CardCubit extends Cubit<CardState> {
       if (registration.success === 0 || registration.token === undefined) {
         overlay.hide();
         restoreSpinner();
-        AppUtils.showToast(registration.error ?? SOMETHING_WENT_WRONG);
+        Toast.show(registration.error ?? SOMETHING_WENT_WRONG);
         return;
       }
       const token = await this.preferences.getToken();
@@ -80,17 +80,17 @@ export class CardCubit extends Cubit<CardState> {
       restoreSpinner();
       overlay.hide();
       if (result.kind === 'absent') {
-        AppUtils.showToast(SOMETHING_WENT_WRONG);
+        Toast.show(SOMETHING_WENT_WRONG);
         return;
       }
       if (result.kind === 'failure') {
         // Masked like the request log: a refusal may name the fields it refused.
         debugLog('add-card refused', { status: result.response.data.status, errors: result.response.data.errors });
-        AppUtils.showToast(result.message ?? '');
+        Toast.show(result.message ?? '');
         return;
       }
       this.emit(this.state.copyWith({ cardModel: result.model }));
-      AppUtils.showToast(result.model.message ?? '');
+      Toast.show(result.model.message ?? '');
       if (pop && context.mounted()) closeEntry(context);
     }, restoreSpinner);
   }
@@ -106,7 +106,7 @@ export class CardCubit extends Cubit<CardState> {
       const result = await requestModel(setDefaultCardProvider(token, cardId), CardModel.fromJson);
       if (result.kind !== 'success') {
         overlay.hide();
-        AppUtils.showToast(result.kind === 'absent' ? SOMETHING_WENT_WRONG : (result.message ?? ''));
+        Toast.show(result.kind === 'absent' ? SOMETHING_WENT_WRONG : (result.message ?? ''));
         return 0;
       }
       this.emit(this.state.copyWith({ cardModel: result.model }));

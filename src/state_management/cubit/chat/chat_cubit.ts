@@ -1,10 +1,7 @@
 import { Cubit } from '../../../toolkit/cubit';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { ChatState } from './chat_state';
 
 export class ChatCubit extends Cubit<ChatState> {
-  readonly preferences = SharedPreferencesHelper.instance;
-
   constructor() {
     super(new ChatState());
   }

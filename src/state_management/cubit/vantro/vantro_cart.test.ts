@@ -4,15 +4,15 @@ import { createBuildContext } from '../../../toolkit/build_context';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { Toast } from '../../../toolkit/toast';
 import { argbValue } from '../../../utils/app_colors';
-import { AppUtils } from '../../../utils/app_utils';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { CartDetails, CartModel, DataCart } from '../../models/cart_model';
 import { SelectLocationModel } from '../../models/select_location_model';
 import { VantroData, VantroModel } from '../../models/vantro_model';
-import { FakeBackend, type FakeAnswer } from '../../providers/auth/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
 import { createAppRegistry } from '../app_blocs';
 import { VantroCubit } from './vantro_cubit';
 import { VantroState } from './vantro_state';
+import type { RouteName } from '../../../toolkit/app_navigator';
 
 const SWW = 'Something went wrong!';
 const store = SharedPreferencesHelper.instance;
@@ -46,7 +46,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setUp(pages: string[] = ['/bottomTabs'], state: Partial<VantroState> = {}) {
+function setUp(pages: RouteName[] = ['/bottomTabs'], state: Partial<VantroState> = {}) {
   const registry = createAppRegistry();
   const cubit = registry.get(VantroCubit);
   cubit.emit(new VantroState(state));
@@ -168,8 +168,7 @@ describe('the delivery address', () => {
     cubit.state.cartModel!.data!.id = 2;
     void navigator.showSheet(() => null, { name: 'address' });
     const context = createBuildContext(navigator, createAppRegistry(), navigator.top!.key);
-    vi.spyOn(AppUtils, 'selectLocation').mockResolvedValue(new SelectLocationModel({ address: 'Pier 1', latitude: 40.7, longitude: -74.01 }));
-    await cubit.selectDeliveryLocation(context, true);
+    cubit.setDeliveryLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 40.7, longitude: -74.01 }));
     cubit.cartStreetController.text = 'Main';
     cubit.cartApartmentController.text = '4B';
     backend.answer('PUT update-address', cartAnswer());
@@ -191,9 +190,8 @@ describe('the delivery address', () => {
   });
 
   it('forgets the picked place at logout', async () => {
-    const { cubit, context } = setUp();
-    vi.spyOn(AppUtils, 'selectLocation').mockResolvedValue(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
-    await cubit.selectDeliveryLocation(context, true);
+    const { cubit } = setUp();
+    cubit.setDeliveryLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
     await cubit.resetVantroBloc();
     expect(cubit.selectedDeliveryLocation).toBeUndefined();
   });

@@ -4,14 +4,14 @@ import { AppNavigator } from '../../../toolkit/app_navigator';
 import { createBuildContext } from '../../../toolkit/build_context';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { Toast } from '../../../toolkit/toast';
-import { AppUtils } from '../../../utils/app_utils';
 import { ImagePickerService } from '../../../utils/image_picker_service';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { Images } from '../../models/images';
 import { SelectLocationModel } from '../../models/select_location_model';
-import { FakeBackend, type FakeAnswer } from '../../providers/auth/fake_backend';
+import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
 import { createAppRegistry } from '../app_blocs';
 import { VantroCubit } from './vantro_cubit';
+import type { RouteName } from '../../../toolkit/app_navigator';
 
 const SWW = 'Something went wrong!';
 const store = SharedPreferencesHelper.instance;
@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 /** The holder, a navigator holding `pages` (and the package sheet on top when `sheet`), and the top entry's context. */
-function setUp(pages: string[], options: { sheet?: boolean } = {}) {
+function setUp(pages: RouteName[], options: { sheet?: boolean } = {}) {
   const registry = createAppRegistry();
   const cubit = registry.get(VantroCubit);
   const navigator = new AppNavigator(() => () => null);
@@ -77,7 +77,7 @@ describe('posting a product or service', () => {
     ['from Your Shop: the sheet and the form close', true, ['/bottomTabs', '/yourShop']],
     ['from elsewhere: the sheet closes and the form gives way to "/postAdded"', false, ['/bottomTabs', '/postAdded']],
   ])('%s', async (_case, fromYourShop, pages) => {
-    const { cubit, navigator, context, stack } = setUp(['/bottomTabs', ...(fromYourShop ? ['/yourShop'] : []), '/postProduct'], { sheet: true });
+    const { cubit, navigator, context, stack } = setUp(['/bottomTabs', ...(fromYourShop ? (['/yourShop'] as const) : []), '/postProduct'], { sheet: true });
     cubit.setIsProductOrServiceFromYourShop(fromYourShop);
     fillProductForm(cubit);
     backend.answer('POST add-product', shopAnswer({ products: [row(1), row(9)], services: [row(4)] }, 'Product added'));
@@ -142,7 +142,7 @@ describe('posting a product or service', () => {
     ['elsewhere', false, ['/bottomTabs', '/postAdded'], []],
     ['from Your Shop, which loads the shop again', true, ['/bottomTabs', '/yourShop'], ['GET your-shop']],
   ])('an accepted post whose answer does not parse still counts as posted (%s)', async (_case, fromYourShop, pages, reloads) => {
-    const { cubit, navigator, context, stack } = setUp(['/bottomTabs', ...(fromYourShop ? ['/yourShop'] : []), '/postProduct'], { sheet: true });
+    const { cubit, navigator, context, stack } = setUp(['/bottomTabs', ...(fromYourShop ? (['/yourShop'] as const) : []), '/postProduct'], { sheet: true });
     cubit.setIsProductOrServiceFromYourShop(fromYourShop);
     backend.answer('POST add-product', { status: true, message: 'Product added', data: { products: [{ id: '9' }] } });
     backend.answer('GET your-shop', shopAnswer({ products: [row(9)] }));
@@ -253,12 +253,11 @@ describe('the shop', () => {
   });
 
   it('the shop form sends the shop’s own place only, then forgets it', async () => {
-    const { cubit, context } = setUp(['/bottomTabs', '/yourShop']);
+    const { cubit } = setUp(['/bottomTabs', '/yourShop']);
     backend.answer('GET your-shop', shopAnswer({ products: [] }));
     await cubit.getYourShopCubit();
     expect(cubit.shopNameController.text).toBe('Ada’s shop');
-    vi.spyOn(AppUtils, 'selectLocation').mockResolvedValue(new SelectLocationModel({ address: 'Pier 1', latitude: 40.7, longitude: -74.01 }));
-    await cubit.selectShopLocation(context, true);
+    cubit.setShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 40.7, longitude: -74.01 }));
     expect(cubit.shopAddressController.text).toBe('Pier 1');
 
     backend.answer('POST edit-shop', shopAnswer({}));
@@ -275,9 +274,8 @@ describe('the shop', () => {
     ['Your Shop opens again', (cubit: VantroCubit) => cubit.getYourShopCubit()],
     ['logout', (cubit: VantroCubit) => cubit.resetVantroBloc()],
   ])('a picked shop place is forgotten when %s', async (_case, forget) => {
-    const { cubit, context } = setUp(['/bottomTabs', '/yourShop']);
-    vi.spyOn(AppUtils, 'selectLocation').mockResolvedValue(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
-    await cubit.selectShopLocation(context, true);
+    const { cubit } = setUp(['/bottomTabs', '/yourShop']);
+    cubit.setShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
     backend.answer('GET your-shop', shopAnswer({}));
     await forget(cubit);
     backend.answer('POST edit-shop', shopAnswer({}));
@@ -286,9 +284,8 @@ describe('the shop', () => {
   });
 
   it('a failed save keeps the typed texts and the picked place', async () => {
-    const { cubit, context } = setUp(['/bottomTabs', '/yourShop']);
-    vi.spyOn(AppUtils, 'selectLocation').mockResolvedValue(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
-    await cubit.selectShopLocation(context, true);
+    const { cubit } = setUp(['/bottomTabs', '/yourShop']);
+    cubit.setShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
     cubit.shopNameController.text = '';
     backend.answer('POST edit-shop', { status: false, message: 'The name is required.' });
     expect(await cubit.editYourShopCubit()).toBe(0);

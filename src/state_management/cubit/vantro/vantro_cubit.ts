@@ -4,8 +4,8 @@ import { Cubit } from '../../../toolkit/cubit';
 import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { TextController } from '../../../toolkit/text_controller';
 import { withOverlay } from '../../../toolkit/with_overlay';
-import { argb } from '../../../utils/app_colors';
-import { AppUtils } from '../../../utils/app_utils';
+import { Toast } from '../../../toolkit/toast';
+import { Palette } from '../../../utils/app_colors';
 import { ImagePickerService, type PickedFile } from '../../../utils/image_picker_service';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { CartModel } from '../../models/cart_model';
@@ -174,7 +174,7 @@ export class VantroCubit extends Cubit<VantroState> {
         const result = await requestModel(getEditProductOrServiceProvider(token, id), GetEditVantroModel.fromJson);
         overlay.hide();
         if (result.kind !== 'success') {
-          AppUtils.showToast(failureMessage(result));
+          Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ editVantroLoading: false }));
           return undefined;
         }
@@ -205,7 +205,7 @@ export class VantroCubit extends Cubit<VantroState> {
           return;
         }
         // A refusal ends the loading without a toast; only no answer is reported.
-        if (result.kind === 'absent') AppUtils.showToast(SOMETHING_WENT_WRONG);
+        if (result.kind === 'absent') Toast.show(SOMETHING_WENT_WRONG);
         this.emit(this.state.copyWith({ yourShopLoading: false }));
       },
       () => this.emit(this.state.copyWith({ yourShopLoading: false })),
@@ -234,7 +234,7 @@ export class VantroCubit extends Cubit<VantroState> {
         YourShopModel.fromJson,
       );
       if (result.kind !== 'success') {
-        AppUtils.showToast(failureMessage(result));
+        Toast.show(failureMessage(result));
         overlay.hide();
         return 0;
       }
@@ -246,9 +246,12 @@ export class VantroCubit extends Cubit<VantroState> {
     });
   }
 
-  /** The place search for the shop's address; a picked place becomes the shop's place, a cancel changes nothing. */
-  async selectShopLocation(context: BuildContext, _mounted: boolean): Promise<void> {
-    const place = await AppUtils.selectLocation(context);
+  /**
+   * The place the member picked in the shop address's place search (the
+   * screen runs the search) becomes the shop's place; a cancel (absent)
+   * changes nothing.
+   */
+  setShopLocation(place: SelectLocationModel | undefined): void {
     if (!place) return;
     this.shopAddressController.text = place.address ?? '';
     this.selectedShopLocation = place;
@@ -261,13 +264,13 @@ export class VantroCubit extends Cubit<VantroState> {
         const token = await this.preferences.getToken();
         const result = await requestModel(deleteVantroProvider(token, id), YourShopModel.fromJson);
         if (result.kind !== 'success') {
-          AppUtils.showToast(failureMessage(result));
+          Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ yourShopLoading: false }));
           overlay.hide();
           return 0;
         }
         this.emit(this.state.copyWith({ yourShopModel: result.model }));
-        AppUtils.showToast(result.model.message);
+        Toast.show(result.model.message);
         overlay.hide();
         return 1;
       },
@@ -313,7 +316,7 @@ export class VantroCubit extends Cubit<VantroState> {
       const result = await requestPost(request, YourShopModel.fromJson);
       overlay.hide();
       if (result.kind === 'absent' || result.kind === 'failure') {
-        AppUtils.showToast(result.kind === 'absent' ? SOMETHING_WENT_WRONG : result.message);
+        Toast.show(result.kind === 'absent' ? SOMETHING_WENT_WRONG : result.message);
         return undefined;
       }
       // An accepted post whose answer does not parse is still posted: it goes on without an item id.
@@ -323,7 +326,7 @@ export class VantroCubit extends Cubit<VantroState> {
         const items = isProduct ? result.model.data?.products : result.model.data?.services;
         itemId = items?.at(-1)?.id;
       }
-      AppUtils.showToast(result.kind === 'success' ? result.model.message : result.message);
+      Toast.show(result.kind === 'success' ? result.model.message : result.message);
       return { itemId, unreadable: result.kind === 'unreadable' };
     });
     if (!outcome) return 0;
@@ -372,13 +375,13 @@ export class VantroCubit extends Cubit<VantroState> {
       const result = await requestModel(request, YourShopModel.fromJson);
       overlay.hide();
       if (result.kind !== 'success') {
-        AppUtils.showToast(failureMessage(result));
+        Toast.show(failureMessage(result));
         return 0;
       }
       this.emit(this.state.copyWith({ yourShopModel: result.model }));
       const items = isProduct ? result.model.data?.products : result.model.data?.services;
       const resultId = items?.at(-1)?.id ?? 1;
-      AppUtils.showToast(result.model.message);
+      Toast.show(result.model.message);
       if (mounted && context.mounted()) {
         context.navigator.pop();
         // Opened from the item's page: that page gives way to Your Shop.
@@ -421,7 +424,7 @@ export class VantroCubit extends Cubit<VantroState> {
         // A switch of kind while this was on its way: the newer load owns the list.
         if (load !== this.browseLoad) return 0;
         if (result.kind !== 'success') {
-          AppUtils.showToast(failureMessage(result));
+          Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ vantroLoading: false }));
           return 0;
         }
@@ -474,7 +477,7 @@ export class VantroCubit extends Cubit<VantroState> {
         const result = await requestModel(getVantroDetailProvider(token, id), VantroDetailModel.fromJson);
         overlay.hide();
         if (result.kind !== 'success') {
-          AppUtils.showToast(failureMessage(result));
+          Toast.show(failureMessage(result));
           const empty = new VantroDetailModel();
           settle(empty);
           return empty;
@@ -495,7 +498,7 @@ export class VantroCubit extends Cubit<VantroState> {
         const result = await requestModel(viewShopProvider(token, shopId), YourShopModel.fromJson);
         overlay.hide();
         if (result.kind !== 'success') {
-          AppUtils.showToast(failureMessage(result));
+          Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ otherUserShopLoading: false }));
           return;
         }
@@ -522,7 +525,7 @@ export class VantroCubit extends Cubit<VantroState> {
         this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));
         return;
       }
-      if (result.kind === 'absent') AppUtils.showToast(SOMETHING_WENT_WRONG);
+      if (result.kind === 'absent') Toast.show(SOMETHING_WENT_WRONG);
       this.emit(this.state.copyWith({ cartLoading: false }));
     } catch (error) {
       this.emit(this.state.copyWith({ cartLoading: false }));
@@ -541,7 +544,7 @@ export class VantroCubit extends Cubit<VantroState> {
         const token = await this.preferences.getToken();
         const result = await requestModel(addToCartProvider(token, productId, shopId, booking), CartModel.fromJson);
         if (result.kind !== 'success') {
-          AppUtils.showToast(failureMessage(result));
+          Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ cartLoading: false }));
           overlay.hide();
           return 0;
@@ -560,16 +563,18 @@ export class VantroCubit extends Cubit<VantroState> {
       const token = await this.preferences.getToken();
       const result = await requestModel(updateQuantityCartProvider(token, cartDetailId, qty), CartModel.fromJson);
       if (result.kind !== 'success') {
-        AppUtils.showToast(failureMessage(result));
+        Toast.show(failureMessage(result));
         return;
       }
       this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));
     });
   }
 
-  /** The place search for the delivery address; a cancelled search changes nothing. */
-  async selectDeliveryLocation(context: BuildContext, _mounted: boolean): Promise<void> {
-    const place = await AppUtils.selectLocation(context);
+  /**
+   * The place the member picked in the delivery address's place search (the
+   * screen runs the search); a cancelled search (absent) changes nothing.
+   */
+  setDeliveryLocation(place: SelectLocationModel | undefined): void {
     if (!place) return;
     this.cartAddressController.text = place.address ?? '';
     this.selectedDeliveryLocation = place;
@@ -600,7 +605,7 @@ export class VantroCubit extends Cubit<VantroState> {
         );
         LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
         if (result.kind !== 'success') {
-          AppUtils.showToast(failureMessage(result));
+          Toast.show(failureMessage(result));
           return;
         }
         this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model, deliveryAddressCart: address }));
@@ -642,7 +647,7 @@ export class VantroCubit extends Cubit<VantroState> {
       const token = await this.preferences.getToken();
       const result = await requestModel(checkoutProvider(token, this.state.cartModel?.data?.id), PlaceOrderModel.fromJson);
       if (result.kind !== 'success') {
-        AppUtils.showToast(failureMessage(result));
+        Toast.show(failureMessage(result));
         overlay.hide();
         return 0;
       }
@@ -662,8 +667,8 @@ export class VantroCubit extends Cubit<VantroState> {
   }
 }
 
-const SPINNER_WHITE = argb(0xffffffff);
-const SPINNER_BLUE = argb(0xff3896ee);
+const SPINNER_WHITE = Palette.white;
+const SPINNER_BLUE = Palette.primary;
 
 /** The key of a detail page's own record: its item id (a page opened without one has its own key too). */
 export function vantroDetailKey(id: number | undefined): string {

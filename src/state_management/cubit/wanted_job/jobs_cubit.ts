@@ -1,13 +1,11 @@
 import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
 import { TextController } from '../../../toolkit/text_controller';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import type { SelectLocationModel } from '../../models/select_location_model';
 import { JobsState } from './jobs_state';
 
 /** The jobs feature's holder; it owns the job form's controllers, which the form only attaches to. */
 export class JobsCubit extends Cubit<JobsState> {
-  readonly preferences = SharedPreferencesHelper.instance;
   /** The place last picked for the form. */
   selectedLocation?: SelectLocationModel;
   jobDateController = new TextController();

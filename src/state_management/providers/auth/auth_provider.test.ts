@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickedFiles } from '../../../platform/file_picker';
 import * as provider from './auth_provider';
-import { FakeBackend } from './fake_backend';
+import { FakeBackend } from '../../../testing/fake_backend';
 
 let backend: FakeBackend;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickedFiles } from '../../../platform/file_picker';
 import { Images } from '../../models/images';
-import { FakeBackend } from '../auth/fake_backend';
+import { FakeBackend } from '../../../testing/fake_backend';
 import { MultipartFile, newPictureFiles } from '../multipart_form';
 import {
   addProductProvider,

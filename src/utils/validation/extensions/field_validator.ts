@@ -1,5 +1,15 @@
 import { RegularExpressions } from '../regular_expressions';
 
+/** The password length rule: the message under a short password and the first rule listed under new-password fields. */
+export const PASSWORD_LENGTH_RULE = 'At least 12 characters long but 14 or more is better.';
+
+/** An empty or short password's message; nothing once it is long enough. */
+export function validatePasswordLength(text: string): string | undefined {
+  if (text.length === 0) return "Password field can't be empty.";
+  if (text.length < 12) return PASSWORD_LENGTH_RULE;
+  return undefined;
+}
+
 /**
  * Checks shared by the forms. Each answers nothing for a valid text and
  * otherwise the message shown under the field.
@@ -15,8 +25,8 @@ export const FieldValidator = {
   },
 
   validatePassword(text: string): string | undefined {
-    if (text.length === 0) return "Password field can't be empty.";
-    if (text.length < 12) return 'At least 12 characters long but 14 or more is better.';
+    const length = validatePasswordLength(text);
+    if (length !== undefined) return length;
     if (!RegularExpressions.PASSWORD_VALID_REGIX.test(text)) {
       return 'Password at least 12 characters long and contains at least 1 uppercase, 1 lowercase, 1 digit and 1 special character.';
     }

@@ -1,9 +1,9 @@
-import { AppConfig } from '../app_config';
-import { AppDimensions } from '../utils/app_dimen';
-import { BannerSliderItem } from './image_slider/banner_slider_item';
-import { PageDots } from './image_slider/page_dots';
-import { usePager } from './image_slider/pager';
-import './image_slider/image_slider.css';
+import { AppConfig } from '../../app_config';
+import { AppDimensions } from '../../utils/app_dimen';
+import { BannerSliderItem } from './banner_slider_item';
+import { PageDots } from './page_dots';
+import { usePager } from './pager';
+import './image_slider.css';
 
 /** What the slider reads of a banner of the dashboard answer. */
 export interface Banners {

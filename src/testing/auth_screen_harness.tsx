@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderFrame } from '../../../testing/frame_harness';
+import { renderFrame } from './frame_harness';
 
 /** The account screens drawn for real above the app's holders and navigator. */
 export const renderAuthScreens = renderFrame;

@@ -4,7 +4,7 @@ import { renderFrame } from '../testing/frame_harness';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { AuthState } from '../state_management/cubit/auth/auth_state';
 import { NotificationsModel } from '../state_management/models/notifications_model';
-import NotificationsScreen from './notifications_screen';
+import NotificationsScreen from './notifications';
 
 // Test time zone is UTC; "now" is 15 June 2024, 18:00.
 const NOW = new Date('2024-06-15T18:00:00Z');

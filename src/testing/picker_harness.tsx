@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
-import { AppNavigator } from '../../../toolkit/app_navigator';
-import { BlocRegistry } from '../../../toolkit/bloc_registry';
-import { createBuildContext, type BuildContext } from '../../../toolkit/build_context';
-import { NavigatorView } from '../../../toolkit/navigator_view';
-import { SnackBarLayer } from '../../snack_bar';
+import { AppNavigator, type RouteName } from '../toolkit/app_navigator';
+import { BlocRegistry } from '../toolkit/bloc_registry';
+import { createBuildContext, type BuildContext } from '../toolkit/build_context';
+import { NavigatorView } from '../toolkit/navigator_view';
+import { SnackBarLayer } from '../widgets/snack_bar';
 
 export interface NavigatorHarness {
   readonly navigator: AppNavigator;
   /** The context of the page at the bottom of the stack. */
   readonly context: BuildContext;
   /** Pushes another page and answers its context. */
-  pushPage(name: string): BuildContext;
+  pushPage(name: RouteName): BuildContext;
 }
 
 /** A drawn navigator with one page, the snack bar layer beside it, as the root has them. */

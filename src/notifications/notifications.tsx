@@ -6,7 +6,7 @@ import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
 import { height } from '../widgets/size_widget';
-import { usePageLoad } from '../profile/widgets/use_page_load';
+import { usePageLoad } from '../toolkit/use_page_load';
 import { isOlder, NotificationsHeading, NotificationsList } from './widgets/notifications_list';
 
 /** The member's notifications, newest first, under "Today" and "Older". */

@@ -1,0 +1,299 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+// The tables as the queries see them. Instants the backend reckons with (expiries, rate windows)
+// are epoch milliseconds from the process's clock; stamps the answers carry are kept as the
+// "yyyy-MM-ddTHH:mm:ss" texts they are answered in.
+
+export interface MembersTable {
+  id: Generated<number>;
+  role_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  /** Dial code followed by the national number, as sent at sign-up. */
+  phone: string;
+  /** The phone's digits only: one account per phone, whatever the spacing. */
+  phone_digits: string;
+  zip_code: string;
+  country: string;
+  image: string | null;
+  rating: number;
+  password_hash: string;
+  is_verified: number;
+  is_push_notification: number;
+  email_verified_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  /** SHA-256 of the token; the token itself is known only to its holder. */
+  token_hash: string;
+  member_id: number;
+  kind: 'session' | 'recovery';
+  code_checked: number;
+  last_used_at: number;
+  expires_at: number | null;
+}
+
+export interface CodesTable {
+  member_id: number;
+  code_hash: string;
+  expires_at: number;
+  attempts_left: number;
+}
+
+export interface CodeRequestsTable {
+  id: Generated<number>;
+  member_id: number;
+  requested_at: number;
+}
+
+export interface PushTokensTable {
+  token: string;
+  member_id: number;
+  /** The session that bound it: ending that session unbinds the device. */
+  session_id: number | null;
+  updated_at: number;
+}
+
+export interface FilesTable {
+  /** "uploads/<folder>/<name>", relative to the backend origin and to the upload folder. */
+  path: string;
+  content_type: string;
+  byte_size: number;
+}
+
+export interface ResumesTable {
+  id: Generated<number>;
+  user_id: number;
+  actual_name: string;
+  nick_name: string;
+  profession: string;
+  family_ties: string;
+  professional_background: string;
+  favourite_quote: string;
+  description: string;
+  filename: string | null;
+  file_size: string | null;
+  file: string | null;
+  profile_image: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface HobbiesTable {
+  id: Generated<number>;
+  resume_id: number;
+  hobby: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PlansTable {
+  id: Generated<number>;
+  product_id: string;
+  name: string;
+  /** Whole dollars. */
+  price: number;
+  status: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One shop per member, created the first time the member needs it. */
+export interface ShopsTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  image: string | null;
+  zip_code: Generated<string>;
+  /** The shop's address; new items take it, with the coordinates. */
+  location: Generated<string>;
+  /** Coordinates as the decimal texts the app sends. */
+  lat: string | null;
+  lng: string | null;
+  delivery_type: Generated<string>;
+}
+
+export type ItemType = 'Product' | 'Service';
+export type DeliveryType = 'Pickup' | 'Fixed';
+export type ServiceType = 'Hourly' | 'Fixed';
+
+/** Products and services of the shops, one id space for both. */
+export interface ProductsTable {
+  id: Generated<number>;
+  shop_id: number;
+  /** The shop's owner. */
+  user_id: number;
+  type: ItemType;
+  name: string;
+  /** A product's price, or a service's rate (hourly or fixed). */
+  price: number;
+  /** Products only (null for a service). */
+  delivery_type: DeliveryType | null;
+  /** Services only (null for a product). */
+  service_type: ServiceType | null;
+  description: string;
+  additional_information: string;
+  zip_code: string;
+  location: string;
+  lat: string | null;
+  lng: string | null;
+  /** The plan the item was posted with. */
+  plan_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** An item's pictures; the one with the smallest id is the item's picture in lists. */
+export interface ProductImagesTable {
+  id: Generated<number>;
+  product_id: number;
+  /** Stored path, relative to the backend origin. */
+  image: string;
+  created_at: string;
+}
+
+/** Saved payment cards; exactly one of a member's cards is the default. */
+export interface CardsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The payment-method id. */
+  card_id: string;
+  customer_id: string;
+  last4: string;
+  type: string;
+  owner_name: string;
+  is_default: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export type JobStatus = 'open' | 'booked' | 'completed';
+
+export interface JobsTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  description: string;
+  price: number;
+  image: string | null;
+  status: JobStatus;
+  worker_id: number | null;
+}
+
+export interface EventsTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  purpose: string;
+  price: number;
+  image: string | null;
+}
+
+export interface BannersTable {
+  id: Generated<number>;
+  name: string;
+  description: string;
+  /** Relative to the backend origin, as the dashboard answers it. */
+  image: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  member_id: number;
+  sender_id: number;
+  notification: string;
+  datetime: string;
+}
+
+export type FavouriteKind = 'Job' | 'Event';
+
+export interface FavouritesTable {
+  member_id: number;
+  kind: FavouriteKind;
+  item_id: number;
+}
+
+export interface ConversationsTable {
+  id: Generated<number>;
+  /** The two members, the smaller id first. */
+  member_low: number;
+  member_high: number;
+  model_id: number | null;
+  model_name: string | null;
+  created_at: string;
+}
+
+export interface MessagesTable {
+  id: Generated<number>;
+  chat_id: number;
+  sender_id: number;
+  receiver_id: number;
+  sender_model: string | null;
+  receiver_model: string | null;
+  message: string | null;
+  file_path: string | null;
+  type: number;
+  message_type: number;
+  is_seen: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface StaticPagesTable {
+  slug: string;
+  html: string;
+}
+
+export interface DeletionRequestsTable {
+  id: Generated<number>;
+  member_id: number;
+  requested_at: string;
+}
+
+export interface MetaTable {
+  key: string;
+  value: string;
+}
+
+export interface Database {
+  members: MembersTable;
+  sessions: SessionsTable;
+  codes: CodesTable;
+  code_requests: CodeRequestsTable;
+  push_tokens: PushTokensTable;
+  files: FilesTable;
+  resumes: ResumesTable;
+  hobbies: HobbiesTable;
+  plans: PlansTable;
+  shops: ShopsTable;
+  products: ProductsTable;
+  product_images: ProductImagesTable;
+  cards: CardsTable;
+  jobs: JobsTable;
+  events: EventsTable;
+  banners: BannersTable;
+  notifications: NotificationsTable;
+  favourites: FavouritesTable;
+  conversations: ConversationsTable;
+  messages: MessagesTable;
+  static_pages: StaticPagesTable;
+  deletion_requests: DeletionRequestsTable;
+  meta: MetaTable;
+}
+
+export type Member = Selectable<MembersTable>;
+export type NewMember = Insertable<MembersTable>;
+export type Session = Selectable<SessionsTable>;
+export type Resume = Selectable<ResumesTable>;
+export type Hobby = Selectable<HobbiesTable>;
+export type ChatMessage = Selectable<MessagesTable>;
+export type Conversation = Selectable<ConversationsTable>;
+export type Shop = Selectable<ShopsTable>;
+export type Item = Selectable<ProductsTable>;
+export type Card = Selectable<CardsTable>;

@@ -16,6 +16,7 @@ import { Push, registerPushRoutes } from './push';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCardRoutes } from './routes/card_routes';
+import { registerCartRoutes } from './routes/cart_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { seedIfEmpty } from './seed';
@@ -176,6 +177,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerCardRoutes(app, ctx);
+  registerCartRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);
   registerPlacesRoutes(app);

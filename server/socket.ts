@@ -2,7 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { createAdapter } from '@socket.io/postgres-adapter';
 import type pg from 'pg';
 import { Server } from 'socket.io';
-import type { ChatMessage } from './db/schema';
+import { TEXT_MESSAGE_COLUMNS, type TextMessage } from './db/schema';
 import { fieldsOf, integerField, textField, type Fields } from './envelope';
 import { MAX_LENGTH } from './input';
 import type { MemberView } from './members';
@@ -23,7 +23,7 @@ export function sessionRoom(sessionId: number): string {
 type Ack = (answer: { status: boolean; message: string }) => void;
 
 /** Checks an incoming "message" from the member and stores it; a text says why it was refused. */
-export async function acceptMessage(store: ServerStore, member: MemberView, fields: Fields): Promise<ChatMessage | string> {
+export async function acceptMessage(store: ServerStore, member: MemberView, fields: Fields): Promise<TextMessage | string> {
   if (integerField(fields, 'sender_id') !== member.id) return 'You can only send messages as yourself.';
   const receiverId = integerField(fields, 'receiver_id');
   if (receiverId === undefined || receiverId === member.id || receiverId < 1 || receiverId > 2 ** 31 - 1) return 'Unknown receiver.';
@@ -69,7 +69,7 @@ export async function acceptMessage(store: ServerStore, member: MemberView, fiel
         created_at: now,
         updated_at: now,
       })
-      .returningAll()
+      .returning(TEXT_MESSAGE_COLUMNS)
       .executeTakeFirstOrThrow();
   });
 }

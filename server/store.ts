@@ -20,7 +20,7 @@ export const CODE_RESEND_WAIT_MS = 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
 // Matches the unique index on conversations.
-const sqlPairKey = sql`member_low, member_high, coalesce(model_id, -1)`;
+const sqlPairKey = sql`member_low, member_high, coalesce(model_name, ''), coalesce(model_id, -1)`;
 
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
 
@@ -231,7 +231,7 @@ export class ServerStore {
     await db.insertInto('notifications').values({ member_id: memberId, sender_id: senderId, notification: text, datetime: at }).execute();
   }
 
-  /** The conversation of two members about one item, created on first use. */
+  /** The conversation of two members about one item of one kind, created on first use. */
   async conversationFor(db: Db, a: number, b: number, modelId: number | null, modelName: string | null = null): Promise<Conversation> {
     const [low, high] = a < b ? [a, b] : [b, a];
     await db
@@ -245,6 +245,7 @@ export class ServerStore {
       .where('member_low', '=', low)
       .where('member_high', '=', high)
       .where((eb) => (modelId === null ? eb('model_id', 'is', null) : eb('model_id', '=', modelId)))
+      .where((eb) => (modelName === null ? eb('model_name', 'is', null) : eb('model_name', '=', modelName)))
       .executeTakeFirstOrThrow();
   }
 }

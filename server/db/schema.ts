@@ -171,6 +171,97 @@ export interface CardsTable {
   updated_at: string;
 }
 
+/** A member's one cart: items of one shop. Totals are reckoned from the lines when it is answered. */
+export interface CartsTable {
+  id: Generated<number>;
+  user_id: number;
+  shop_id: number;
+  /** The shop's owner. */
+  owner_id: number;
+  status: string;
+  /** The delivery address. */
+  address: Generated<string>;
+  street: Generated<string>;
+  appartment: Generated<string>;
+  lat: string | null;
+  lng: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/**
+ * A cart line. Its name, picture and unit price are the item's own when the cart is answered;
+ * a booked hourly service costs its rate times the hours.
+ */
+export interface CartDetailsTable {
+  id: Generated<number>;
+  cart_id: number;
+  product_id: number;
+  qty: number;
+  address: Generated<string>;
+  street: Generated<string>;
+  appartment: Generated<string>;
+  lat: string | null;
+  lng: string | null;
+  /** A booking: "yyyy/MM/dd", whole hours, "HH:mm" to "HH:mm"; all null on other lines. */
+  service_date: string | null;
+  hours_required: number | null;
+  start_time: string | null;
+  end_time: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface OrdersTable {
+  id: Generated<number>;
+  /** The buyer. */
+  user_id: number;
+  shop_id: number;
+  /** The shop's owner, the seller. */
+  owner_id: number;
+  sub_total: number;
+  total_items: number;
+  is_address: number;
+  delivery_address: string;
+  street: string;
+  appartment: string;
+  lat: string | null;
+  lng: string | null;
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** An order line: what was bought, as it was when the order was placed. */
+export interface OrderDetailsTable {
+  id: Generated<number>;
+  order_id: number;
+  shop_id: number;
+  product_id: number;
+  type: ItemType;
+  product_name: string;
+  delivery_type: DeliveryType | null;
+  service_type: ServiceType | null;
+  /** Decimal texts with two decimals ("12.50"). */
+  product_per_price: string;
+  product_qty: number;
+  product_subtotal_price: string;
+  /** Stored path, relative to the backend origin. */
+  product_image: string | null;
+  delivery_address: string;
+  street: string;
+  appartment: string;
+  lat: string | null;
+  lng: string | null;
+  service_date: string | null;
+  hours_required: string | null;
+  start_time: string | null;
+  end_time: string | null;
+  status: number;
+  created_at: string;
+  updated_at: string;
+}
+
 export type JobStatus = 'open' | 'booked' | 'completed';
 
 export interface JobsTable {
@@ -241,9 +332,45 @@ export interface MessagesTable {
   type: number;
   message_type: number;
   is_seen: number;
+  // The order card that opens an order's conversation; null on other messages.
+  product_type: string | null;
+  /** The number of order lines, as decimal text. */
+  product_count: string | null;
+  /** The ordered item's name; on the text after the card, the seller's name. */
+  name: string | null;
+  price: number | null;
+  delivery_type: string | null;
+  service_date: string | null;
+  start_time: string | null;
+  end_time: string | null;
+  /** Stored path of the item's picture, relative to the backend origin. */
+  image: string | null;
+  /** The delivery address and its coordinates. */
+  location: string | null;
+  lat: string | null;
+  lng: string | null;
+  description: string | null;
+  shop_name: string | null;
   created_at: string;
   updated_at: string;
 }
+
+/** What the chat socket answers of a message it accepted: the message without the order card's fields. */
+export const TEXT_MESSAGE_COLUMNS = [
+  'id',
+  'chat_id',
+  'sender_id',
+  'receiver_id',
+  'sender_model',
+  'receiver_model',
+  'message',
+  'file_path',
+  'type',
+  'message_type',
+  'is_seen',
+  'created_at',
+  'updated_at',
+] as const;
 
 export interface StaticPagesTable {
   slug: string;
@@ -275,6 +402,10 @@ export interface Database {
   products: ProductsTable;
   product_images: ProductImagesTable;
   cards: CardsTable;
+  carts: CartsTable;
+  cart_details: CartDetailsTable;
+  orders: OrdersTable;
+  order_details: OrderDetailsTable;
   jobs: JobsTable;
   events: EventsTable;
   banners: BannersTable;
@@ -293,7 +424,10 @@ export type Session = Selectable<SessionsTable>;
 export type Resume = Selectable<ResumesTable>;
 export type Hobby = Selectable<HobbiesTable>;
 export type ChatMessage = Selectable<MessagesTable>;
+export type TextMessage = Pick<ChatMessage, (typeof TEXT_MESSAGE_COLUMNS)[number]>;
 export type Conversation = Selectable<ConversationsTable>;
 export type Shop = Selectable<ShopsTable>;
 export type Item = Selectable<ProductsTable>;
 export type Card = Selectable<CardsTable>;
+export type Cart = Selectable<CartsTable>;
+export type Order = Selectable<OrdersTable>;

@@ -29,8 +29,9 @@ async function yourShop(token: string) {
   return answer.data!;
 }
 
-async function productDetail(token: string, id: number) {
-  return (await api('GET', `product-detail?id=${id}`, undefined, token)).data!;
+/** The owner's view of an item, its place included. */
+async function ownItem(token: string, id: number) {
+  return (await api('GET', `edit-product?id=${id}`, undefined, token)).data!;
 }
 
 /** "Post a Vantro" on Your Shop, the kind, "Continue". */
@@ -40,14 +41,28 @@ async function postVantro(page: Page, kind: 'Product' | 'Service') {
   await button(page, 'Continue').click();
 }
 
-/** The package sheet: the first plan, the card ending in `last4`, "Continue"; waits until it closes. */
-async function packageSheet(page: Page, last4: string) {
+/**
+ * The package sheet: the plan named `plan`, the card ending in `last4`, "Continue"; waits until it
+ * closes and answers the plan id the post carried.
+ */
+async function packageSheet(page: Page, plan: string, last4: string): Promise<string | undefined> {
   const sheet = page.getByRole('dialog').filter({ hasText: 'Select Package Type' });
-  await sheet.getByRole('radiogroup', { name: 'Package type' }).getByRole('radio').first().check();
-  console.log(await sheet.ariaSnapshot());
+  await sheet.getByRole('radiogroup', { name: 'Package type' }).getByRole('radio', { name: new RegExp(`${plan}$`) }).check();
+  await sheet.getByRole('button', { name: /^Debit\/Credit Card/ }).click();
+  await page.getByRole('option', { name: new RegExp(`${last4}$`) }).click();
+  const posted = page.waitForRequest((request) => /\/api\/add-(product|service)$/.test(request.url()));
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await sheet.waitFor({ state: 'detached' });
+  return /name="plan_id"\r\n\r\n(\d+)/.exec((await posted).postData() ?? '')?.[1];
 }
+
+async function planIds(token: string): Promise<Record<string, string>> {
+  const plans = await api<Array<{ id: number; name: string }>>('GET', 'plans', undefined, token);
+  return Object.fromEntries((plans.data ?? []).map((plan) => [plan.name, String(plan.id)]));
+}
+
+const addCardThroughApi = (token: string, last4: string) =>
+  api('POST', 'add-card', { card_holder: 'Eve Tester', last4, token: `pm_${randomBytes(8).toString('hex')}` }, token);
 
 const cardRadio = (page: Page, last4: string) => page.getByRole('list', { name: 'Saved cards' }).getByRole('radio', { name: new RegExp(`${last4}$`) });
 
@@ -88,8 +103,10 @@ describe.concurrent('cards and the member\'s shop', () => {
 
   test('shop: edit it with a picture and a place; post, edit and delete a product; post a service', async ({ expect, ...context }) => {
     const member = await signUpMember();
-    const added = await api('POST', 'add-card', { card_holder: 'Eve Tester', last4: '4242', token: `pm_${randomBytes(8).toString('hex')}` }, member.token);
-    expect(added.status).toBe(true);
+    // The first card is the default; the sheet's choice of the other one makes that the default.
+    expect((await addCardThroughApi(member.token, '4242')).status).toBe(true);
+    expect((await addCardThroughApi(member.token, '4444')).status).toBe(true);
+    const plans = await planIds(member.token);
     const { page } = await openApp(context);
     await signInAs(page, member);
     await openTab(page, 'Profile');
@@ -121,13 +138,16 @@ describe.concurrent('cards and the member\'s shop', () => {
     await field(page, '00000').fill('94105');
     await field(page, 'Enter the additional information').fill('Pick up on weekends.');
     await button(page, 'Add Product').click();
-    await packageSheet(page, '4242');
+    expect(await packageSheet(page, 'Standard', '4444')).toBe(plans.Standard);
+    const cards = await api<Array<{ last4: string; is_default: number }>>('GET', 'cards', undefined, member.token);
+    expect(cards.data?.map(({ last4, is_default }) => [last4, is_default])).toEqual([['4242', 0], ['4444', 1]]);
     const products = shown(page.getByRole('list', { name: 'Products' }));
     await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).waitFor();
-    const posted = (await yourShop(member.token)).products.find((item) => item.name === 'Walnut chair');
-    expect(posted).toBeDefined();
-    const before = await productDetail(member.token, posted!.id);
-    expect(before).toMatchObject({ location: SHOP_PLACE, price: 45 });
+    const [{ id }] = (await yourShop(member.token)).products;
+    const before = await ownItem(member.token, id);
+    // A new item takes the shop's place.
+    expect(before).toMatchObject({ name: 'Walnut chair', price: 45, zip_code: '94105', delivery_type: 'Pickup', location: SHOP_PLACE });
+    expect(before.lat).toBe(shop.shop_detail.lat);
 
     // Edited from its row: the new texts, and the backend keeps the item's place.
     await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).getByRole('button', { name: 'Edit' }).click();
@@ -137,8 +157,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     await field(page, '$$$').fill('52.5');
     await button(page, 'Save Changes').click();
     await products.getByRole('listitem').filter({ hasText: 'Walnut armchair' }).waitFor();
-    const after = await productDetail(member.token, posted!.id);
-    expect(after).toMatchObject({ name: 'Walnut armchair', price: 52.5, location: before.location, lat: before.lat, lng: before.lng });
+    expect(await ownItem(member.token, id)).toMatchObject({ name: 'Walnut armchair', price: 52.5, location: SHOP_PLACE, lat: before.lat, lng: before.lng });
 
     // Deleted in edit mode.
     await button(page, 'Edit shop').click();
@@ -157,7 +176,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     await field(page, '$$$').fill('80');
     await field(page, 'Please enter additional Information about your service').fill('Bring the piece along.');
     await button(page, 'Add Service').click();
-    await packageSheet(page, '4242');
+    expect(await packageSheet(page, 'Premium', '4444')).toBe(plans.Premium);
     await shown(page.getByRole('tab', { name: 'Services' })).click();
     await shown(page.getByRole('list', { name: 'Services' })).getByRole('listitem').filter({ hasText: 'Furniture repair' }).waitFor();
     expect((await yourShop(member.token)).services).toMatchObject([{ name: 'Furniture repair', service_type: 'Fixed', price: 80 }]);

@@ -2,7 +2,7 @@ import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { describe, test } from 'vitest';
 import { api, openApp, signUpMember } from './harness';
-import { button, field, openTab, shown, signInAs, toast } from './market_support';
+import { button, field, openTab, shown, signInAs } from './market_support';
 
 const AUSTIN = '600 Congress Avenue, Austin, TX 78701, USA';
 
@@ -24,7 +24,8 @@ async function cartLines(token: string) {
 }
 
 describe.concurrent('buying from the seeded shops', () => {
-  test('a product: added, more of it, another item of its shop and back, then the address and the order', async ({ expect, ...context }) => {
+  test('a product: added, more of it, another item of its shop and back, then the address and the order', async (context) => {
+    const { expect } = context;
     const member = await signUpMember();
     const { page } = await openApp(context);
     await signInAs(page, member);
@@ -74,7 +75,8 @@ describe.concurrent('buying from the seeded shops', () => {
     expect(await cartLines(member.token)).toEqual([]);
   });
 
-  test('a service booked with a date, hours and times; an item of another shop asks to clear the cart', async ({ expect, ...context }) => {
+  test('a service booked with a date, hours and times; an item of another shop asks to clear the cart', async (context) => {
+    const { expect } = context;
     const member = await signUpMember();
     const { page } = await openApp(context);
     await signInAs(page, member);

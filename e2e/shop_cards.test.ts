@@ -67,7 +67,8 @@ const addCardThroughApi = (token: string, last4: string) =>
 const cardRadio = (page: Page, last4: string) => page.getByRole('list', { name: 'Saved cards' }).getByRole('radio', { name: new RegExp(`${last4}$`) });
 
 describe.concurrent('cards and the member\'s shop', () => {
-  test('cards: a declined number keeps the sheet open; a second card becomes the default with its radio', async ({ expect, ...context }) => {
+  test('cards: a declined number keeps the sheet open; a second card becomes the default with its radio', async (context) => {
+    const { expect } = context;
     const member = await signUpMember();
     const { page } = await openApp(context);
     await signInAs(page, member);
@@ -101,7 +102,8 @@ describe.concurrent('cards and the member\'s shop', () => {
     expect(cards.data?.map(({ last4, is_default }) => [last4, is_default])).toEqual([['4242', 0], ['4444', 1]]);
   });
 
-  test('shop: edit it with a picture and a place; post, edit and delete a product; post a service', async ({ expect, ...context }) => {
+  test('shop: edit it with a picture and a place; post, edit and delete a product; post a service', async (context) => {
+    const { expect } = context;
     const member = await signUpMember();
     // The first card is the default; the sheet's choice of the other one makes that the default.
     expect((await addCardThroughApi(member.token, '4242')).status).toBe(true);

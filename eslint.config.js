@@ -28,7 +28,7 @@ const HOLDER_DOMAINS = readdirSync(fileURLToPath(new URL(HOLDERS, import.meta.ur
 const ROUTER = `${SRC}/router`;
 const ROUTE_ARGUMENTS = './route_arguments.ts';
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test_setup.ts', 'src/**/testing/**', 'server/test_support.ts', 'src/platform/notification_stub.ts'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'server/test_support.ts'];
 
 /** `from` may not be imported by files under `target`. */
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
@@ -39,7 +39,8 @@ const LAYER_ZONES = [
   zone(HOLDERS, WIDGETS, 'Holders may not import the screen kit.'),
   zone(HOLDERS, `${SRC}/utils/app_utils.tsx`, 'AppUtils is the screens\' facade: holders call the toolkit\'s toast and the platform directly.'),
   ...HOLDER_DOMAINS.map((domain) =>
-    zone(`${HOLDERS}/${domain}`, HOLDERS, 'No holder imports another holder: look it up in the registry, or have the screen pass it.', [`./${domain}`]),
+    // The reset helper beside the holders knows none of them (the registry keeps their order).
+    zone(`${HOLDERS}/${domain}`, HOLDERS, 'No holder imports another holder: look it up in the registry, or have the screen pass it.', [`./${domain}`, './clear_app_data.ts']),
   ),
   zone([REQUESTS, SERVICES], [HOLDERS, ...SCREENS, ROUTER, WIDGETS], 'Request functions and services sit below the holders and screens.'),
   zone(REST_CLIENT, [`${REQUESTS}/*/**`], 'The REST client does not know the request functions built on it.'),

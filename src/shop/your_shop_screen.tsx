@@ -147,7 +147,7 @@ export default function YourShopScreen() {
           controller={bloc.shopAddressController}
           hintText="Shop Address"
           readOnly
-          onTap={() => void AppUtils.selectLocation(context).then((place) => bloc.setShopLocation(place))}
+          onTap={() => void AppUtils.selectLocation(context).then((place) => bloc.selectShopLocation(place))}
         />
       )}
       <CustomTabBarShop labels={['Products', 'Services']} selectedIndex={selectedTab} onChanged={setSelectedTab} />

@@ -53,7 +53,7 @@ export function BottomModalSheetDeliveryAddress() {
           controller={bloc.cartAddressController}
           hintText="Enter your complete address"
           readOnly
-          onTap={() => void AppUtils.selectLocation(context).then((place) => bloc.setDeliveryLocation(place))}
+          onTap={() => void AppUtils.selectLocation(context).then((place) => bloc.selectDeliveryLocation(place))}
           validator={checks.address}
         />
         <div className="cart-sheet__row">

@@ -168,7 +168,7 @@ describe('the delivery address', () => {
     cubit.state.cartModel!.data!.id = 2;
     void navigator.showSheet(() => null, { name: 'address' });
     const context = createBuildContext(navigator, createAppRegistry(), navigator.top!.key);
-    cubit.setDeliveryLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 40.7, longitude: -74.01 }));
+    cubit.selectDeliveryLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 40.7, longitude: -74.01 }));
     cubit.cartStreetController.text = 'Main';
     cubit.cartApartmentController.text = '4B';
     backend.answer('PUT update-address', cartAnswer());
@@ -191,7 +191,7 @@ describe('the delivery address', () => {
 
   it('forgets the picked place at logout', async () => {
     const { cubit } = setUp();
-    cubit.setDeliveryLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
+    cubit.selectDeliveryLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
     await cubit.resetVantroBloc();
     expect(cubit.selectedDeliveryLocation).toBeUndefined();
   });

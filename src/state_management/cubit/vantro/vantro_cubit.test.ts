@@ -257,7 +257,7 @@ describe('the shop', () => {
     backend.answer('GET your-shop', shopAnswer({ products: [] }));
     await cubit.getYourShopCubit();
     expect(cubit.shopNameController.text).toBe('Ada’s shop');
-    cubit.setShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 40.7, longitude: -74.01 }));
+    cubit.selectShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 40.7, longitude: -74.01 }));
     expect(cubit.shopAddressController.text).toBe('Pier 1');
 
     backend.answer('POST edit-shop', shopAnswer({}));
@@ -275,7 +275,7 @@ describe('the shop', () => {
     ['logout', (cubit: VantroCubit) => cubit.resetVantroBloc()],
   ])('a picked shop place is forgotten when %s', async (_case, forget) => {
     const { cubit } = setUp(['/bottomTabs', '/yourShop']);
-    cubit.setShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
+    cubit.selectShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
     backend.answer('GET your-shop', shopAnswer({}));
     await forget(cubit);
     backend.answer('POST edit-shop', shopAnswer({}));
@@ -285,7 +285,7 @@ describe('the shop', () => {
 
   it('a failed save keeps the typed texts and the picked place', async () => {
     const { cubit } = setUp(['/bottomTabs', '/yourShop']);
-    cubit.setShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
+    cubit.selectShopLocation(new SelectLocationModel({ address: 'Pier 1', latitude: 1, longitude: 2 }));
     cubit.shopNameController.text = '';
     backend.answer('POST edit-shop', { status: false, message: 'The name is required.' });
     expect(await cubit.editYourShopCubit()).toBe(0);

@@ -28,8 +28,6 @@ import {
   getYourShopProvider,
   type ProductFields,
   type ServiceFields,
-} from '../../providers/vantro/vantro_provider';
-import {
   addToCartProvider,
   checkoutProvider,
   getVantroCartProvider,
@@ -251,7 +249,7 @@ export class VantroCubit extends Cubit<VantroState> {
    * screen runs the search) becomes the shop's place; a cancel (absent)
    * changes nothing.
    */
-  setShopLocation(place: SelectLocationModel | undefined): void {
+  selectShopLocation(place: SelectLocationModel | undefined): void {
     if (!place) return;
     this.shopAddressController.text = place.address ?? '';
     this.selectedShopLocation = place;
@@ -574,7 +572,7 @@ export class VantroCubit extends Cubit<VantroState> {
    * The place the member picked in the delivery address's place search (the
    * screen runs the search); a cancelled search (absent) changes nothing.
    */
-  setDeliveryLocation(place: SelectLocationModel | undefined): void {
+  selectDeliveryLocation(place: SelectLocationModel | undefined): void {
     if (!place) return;
     this.cartAddressController.text = place.address ?? '';
     this.selectedDeliveryLocation = place;

@@ -73,6 +73,11 @@ describe.concurrent('buying from the seeded shops', () => {
     // The order's conversation (its screen is still a placeholder).
     await page.getByRole('heading', { name: '/chatOneToOne' }).waitFor();
     expect(await cartLines(member.token)).toEqual([]);
+    // Back on the product's page, the emptied cart offers the product again.
+    await page.goBack();
+    await shown(page.getByText('Front and rear USB lights.')).waitFor();
+    await button(page, 'Add to Cart').waitFor();
+    expect(await shown(page.getByLabel('Quantity', { exact: true })).count()).toBe(0);
   });
 
   test('a service booked with a date, hours and times; an item of another shop asks to clear the cart', async (context) => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, test } from 'vitest';
 import { api, openApp, signUpMember } from './harness';
 import { button, field, openTab, shown, signInAs, toast } from './market_support';
@@ -43,9 +43,9 @@ async function postVantro(page: Page, kind: 'Product' | 'Service') {
 
 /**
  * The package sheet: the plan named `plan`, the card ending in `last4`, "Continue"; waits until it
- * closes and answers the plan id the post carried.
+ * closes and answers the post it sent.
  */
-async function packageSheet(page: Page, plan: string, last4: string): Promise<string | undefined> {
+async function packageSheet(page: Page, plan: string, last4: string): Promise<Request> {
   const sheet = page.getByRole('dialog').filter({ hasText: 'Select Package Type' });
   await sheet.getByRole('radiogroup', { name: 'Package type' }).getByRole('radio', { name: new RegExp(`${plan}$`) }).check();
   await sheet.getByRole('button', { name: /^Debit\/Credit Card/ }).click();
@@ -53,8 +53,11 @@ async function packageSheet(page: Page, plan: string, last4: string): Promise<st
   const posted = page.waitForRequest((request) => /\/api\/add-(product|service)$/.test(request.url()));
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await sheet.waitFor({ state: 'detached' });
-  return /name="plan_id"\r\n\r\n(\d+)/.exec((await posted).postData() ?? '')?.[1];
+  return posted;
 }
+
+/** The plan id of a multipart post without pictures (the browser does not report a body with files). */
+const planIdSent = (request: Request) => /name="plan_id"\r\n\r\n(\d+)/.exec(request.postData() ?? '')?.[1];
 
 async function planIds(token: string): Promise<Record<string, string>> {
   const plans = await api<Array<{ id: number; name: string }>>('GET', 'plans', undefined, token);
@@ -134,13 +137,17 @@ describe.concurrent('cards and the member\'s shop', () => {
     // A product through the sheet: a plan and the card.
     await postVantro(page, 'Product');
     await page.getByRole('heading', { name: 'Post Your Vantro Product' }).waitFor();
+    const productPicture = page.waitForEvent('filechooser');
+    await button(page, 'Add picture').click();
+    await (await productPicture).setFiles({ name: 'chair.png', mimeType: 'image/png', buffer: PNG });
+    await shown(page.getByRole('group', { name: 'Picture 1 of 1' })).waitFor();
     await field(page, 'Enter the product name').fill('Walnut chair');
     await field(page, 'Enter the product description').fill('Solid walnut, hand finished.');
     await field(page, '$$$').fill('45');
     await field(page, '00000').fill('94105');
     await field(page, 'Enter the additional information').fill('Pick up on weekends.');
     await button(page, 'Add Product').click();
-    expect(await packageSheet(page, 'Standard', '4444')).toBe(plans.Standard);
+    await packageSheet(page, 'Standard', '4444');
     const cards = await api<Array<{ last4: string; is_default: number }>>('GET', 'cards', undefined, member.token);
     expect(cards.data?.map(({ last4, is_default }) => [last4, is_default])).toEqual([['4242', 0], ['4444', 1]]);
     const products = shown(page.getByRole('list', { name: 'Products' }));
@@ -150,6 +157,8 @@ describe.concurrent('cards and the member\'s shop', () => {
     // A new item takes the shop's place.
     expect(before).toMatchObject({ name: 'Walnut chair', price: 45, zip_code: '94105', delivery_type: 'Pickup', location: SHOP_PLACE });
     expect(before.lat).toBe(shop.shop_detail.lat);
+    expect(before.product_images).toHaveLength(1);
+    expect(await shown(products.getByRole('img', { name: 'Walnut chair' })).getAttribute('src')).toMatch(/^http/);
 
     // Edited from its row: the new texts, and the backend keeps the item's place.
     await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).getByRole('button', { name: 'Edit' }).click();
@@ -159,7 +168,10 @@ describe.concurrent('cards and the member\'s shop', () => {
     await field(page, '$$$').fill('52.5');
     await button(page, 'Save Changes').click();
     await products.getByRole('listitem').filter({ hasText: 'Walnut armchair' }).waitFor();
-    expect(await ownItem(member.token, id)).toMatchObject({ name: 'Walnut armchair', price: 52.5, location: SHOP_PLACE, lat: before.lat, lng: before.lng });
+    const edited = await ownItem(member.token, id);
+    expect(edited).toMatchObject({ name: 'Walnut armchair', price: 52.5, location: SHOP_PLACE, lat: before.lat, lng: before.lng });
+    // The picture it has already is not uploaded again.
+    expect(edited.product_images).toEqual(before.product_images);
 
     // Deleted in edit mode.
     await button(page, 'Edit shop').click();
@@ -178,7 +190,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     await field(page, '$$$').fill('80');
     await field(page, 'Please enter additional Information about your service').fill('Bring the piece along.');
     await button(page, 'Add Service').click();
-    expect(await packageSheet(page, 'Premium', '4444')).toBe(plans.Premium);
+    expect(planIdSent(await packageSheet(page, 'Premium', '4444'))).toBe(plans.Premium);
     await shown(page.getByRole('tab', { name: 'Services' })).click();
     await shown(page.getByRole('list', { name: 'Services' })).getByRole('listitem').filter({ hasText: 'Furniture repair' }).waitFor();
     expect((await yourShop(member.token)).services).toMatchObject([{ name: 'Furniture repair', service_type: 'Fixed', price: 80 }]);

@@ -84,6 +84,8 @@ describe.concurrent('cards and the member\'s shop', () => {
     await toast(page, 'Your card was declined.').waitFor();
     const sheet = page.getByRole('dialog').filter({ hasText: 'Add Card Details' });
     expect(await sheet.isVisible()).toBe(true);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('list', { name: 'Saved cards' }).count()).toBe(0);
     // The same sheet, its texts as typed, takes a good number.
     await field(page, 'Card Number').fill('4242 4242 4242 4242');
     await button(page, 'Add Card').click();

@@ -2,7 +2,7 @@ import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { describe, test } from 'vitest';
 import { api, openApp, signUpMember } from './harness';
-import { button, field, openTab, shown, signInAs } from './market_support';
+import { button, field, openTab, shown, signInAs, WAIT } from './market_support';
 
 const AUSTIN = '600 Congress Avenue, Austin, TX 78701, USA';
 
@@ -34,9 +34,9 @@ describe.concurrent('buying from the seeded shops', () => {
     await shown(page.getByRole('button', { name: 'Bicycle lights', exact: true })).click();
     await page.getByRole('heading', { name: 'View Product' }).waitFor();
     await button(page, 'Add to Cart').click();
-    await expect.poll(() => quantity(page)).toBe('1');
+    await expect.poll(() => quantity(page), WAIT).toBe('1');
     await button(page, 'Increase quantity').click();
-    await expect.poll(() => quantity(page)).toBe('2');
+    await expect.poll(() => quantity(page), WAIT).toBe('2');
 
     // Another item of the same shop, opened from its shop page, then back to the first.
     await button(page, 'View Shop').click();
@@ -60,7 +60,7 @@ describe.concurrent('buying from the seeded shops', () => {
     await field(page, 'Enter your complete address').click();
     await page.getByRole('searchbox', { name: 'Search' }).fill('Congress');
     await page.getByRole('button', { name: AUSTIN }).click();
-    await expect.poll(() => field(page, 'Enter your complete address').inputValue()).toBe(AUSTIN);
+    await expect.poll(() => field(page, 'Enter your complete address').inputValue(), WAIT).toBe(AUSTIN);
     await field(page, 'Street').fill('Congress Avenue');
     await field(page, 'Suit, Apartment').fill('Apt 4B');
     await button(page, 'Done').click();
@@ -99,7 +99,7 @@ describe.concurrent('buying from the seeded shops', () => {
     if (!(await day.isVisible())) await page.getByRole('button', { name: 'Next month' }).click();
     await day.click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => field(page, 'Select the date').inputValue()).toBe(format(tomorrow, 'MM/dd/yyyy'));
+    await expect.poll(() => field(page, 'Select the date').inputValue(), WAIT).toBe(format(tomorrow, 'MM/dd/yyyy'));
     await field(page, 'Total hours required').fill('3');
     await pickTime(page, 'Start Time', '9', '05', 'AM');
     await pickTime(page, 'End Time', '12', '05', 'PM');
@@ -122,7 +122,7 @@ describe.concurrent('buying from the seeded shops', () => {
     // "Ok" replaces the cart with the new shop's item.
     await button(page, 'Add to Cart').click();
     await warning.getByRole('button', { name: 'Ok' }).click();
-    await expect.poll(() => quantity(page)).toBe('1');
+    await expect.poll(() => quantity(page), WAIT).toBe('1');
     expect(await cartLines(member.token)).toEqual([['Sourdough loaf', 1]]);
   });
 });

@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import type { SignedUpMember } from './harness';
 
 export const LONG = { timeout: 20_000 };
+/** For polls of what follows a backend answer: the suite's files share one machine and one backend. */
+export const WAIT = { timeout: 10_000 };
 
 // Pages beneath the top stay in the document, hidden: controls are looked up among the shown ones.
 export const shown = (locator: Locator) => locator.filter({ visible: true });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Page, Request } from 'playwright-core';
 import { describe, test } from 'vitest';
 import { api, openApp, signUpMember } from './harness';
-import { button, field, openTab, shown, signInAs, toast } from './market_support';
+import { button, field, openTab, shown, signInAs, toast, WAIT } from './market_support';
 
 /** Fills the add-card sheet, taking the picker's month (the current one), and presses "Add Card". */
 async function addCard(page: Page, number: string) {
@@ -90,7 +90,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     await field(page, 'Card Number').fill('4242 4242 4242 4242');
     await button(page, 'Add Card').click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => cardRadio(page, '4242').isChecked()).toBe(true);
+    await expect.poll(() => cardRadio(page, '4242').isChecked(), WAIT).toBe(true);
 
     await button(page, 'Add Payment Method').click();
     await addCard(page, '5555 5555 5555 4444');
@@ -100,7 +100,7 @@ describe.concurrent('cards and the member\'s shop', () => {
 
     // The radio turns on once the backend has made the card the default.
     await cardRadio(page, '4444').click();
-    await expect.poll(() => cardRadio(page, '4444').isChecked()).toBe(true);
+    await expect.poll(() => cardRadio(page, '4444').isChecked(), WAIT).toBe(true);
     expect(await cardRadio(page, '4242').isChecked()).toBe(false);
     // The backend holds the choice.
     const cards = await api<Array<{ last4: string; is_default: number }>>('GET', 'cards', undefined, member.token);
@@ -128,7 +128,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     await field(page, 'Shop Address').click();
     await page.getByRole('searchbox', { name: 'Search' }).fill('Market');
     await page.getByRole('button', { name: SHOP_PLACE }).click();
-    await expect.poll(() => field(page, 'Shop Address').inputValue()).toBe(SHOP_PLACE);
+    await expect.poll(() => field(page, 'Shop Address').inputValue(), WAIT).toBe(SHOP_PLACE);
     await button(page, 'Save').click();
     await page.getByRole('heading', { name: 'Eve\'s Corner' }).waitFor();
     await page.getByText(SHOP_PLACE).waitFor();
@@ -165,7 +165,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     // Edited from its row: the new texts, and the backend keeps the item's place.
     await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('heading', { name: 'Edit Your Vantro Product' }).waitFor();
-    await expect.poll(() => field(page, 'Enter the product name').inputValue()).toBe('Walnut chair');
+    await expect.poll(() => field(page, 'Enter the product name').inputValue(), WAIT).toBe('Walnut chair');
     await field(page, 'Enter the product name').fill('Walnut armchair');
     await field(page, '$$$').fill('52.5');
     await button(page, 'Save Changes').click();

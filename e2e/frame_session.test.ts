@@ -26,16 +26,18 @@ describe('session', () => {
   });
 
   it('a tab whose code cannot be fetched (offline) is reported, keeps the frame, and loads once online', async () => {
-    const { context, page } = await newPhone();
+    const { page } = await newPhone();
+    // The Profile tab's code is unreachable from the start: the frame warms it ahead of the tap.
+    let offline = true;
+    await page.route(/\/assets\/profile_screen-/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
     await page.goto(appUrl());
     await signIn(page, MEMBERS.noah.email);
-    await context.setOffline(true);
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('status').filter({ hasText: 'Something went wrong!' }).waitFor();
     await onTab(page, 'Profile');
 
-    await context.setOffline(false);
+    offline = false;
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Your Resume' }).waitFor();

@@ -10,6 +10,8 @@ export const MEMBERS = {
   olivia: { id: 5, email: 'olivia@vantro.test' },
   noah: { id: 6, email: 'noah@vantro.test' },
   emma: { id: 7, email: 'emma@vantro.test' },
+  liam: { id: 8, email: 'liam@vantro.test' },
+  lucas: { id: 11, email: 'lucas@vantro.test' },
 } as const;
 
 const LONG = { timeout: 20_000 };

@@ -23,10 +23,15 @@ export const backendUrl = () => inject('backendUrl');
 /**
  * A fresh member's phone: its own storage, 390×844, touch. The context is closed when the test
  * finishes, passed or failed. Concurrent tests pass their own test context, which Vitest needs to
- * tell them apart.
+ * tell them apart. The app's service worker is blocked unless a test asks for it, so a test sees
+ * the network's answers.
  */
-export async function newPhone(test?: TestContext): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhone(
+  test?: TestContext,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await sharedBrowser()).newContext({
+    serviceWorkers,
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,

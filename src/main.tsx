@@ -3,14 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { BaseWidget } from './base_widget/base_widget';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { pushPlatform } from './platform/push';
+import { registerAppServiceWorker } from './platform/service_worker_registration';
 import { StripeService } from './state_management/service/stripe_service';
-import { AppUtils } from './utils/app_utils';
+import { afterFirstScreen } from './toolkit/after_paint';
 import './styles/index.css';
 
 /** Start-up, in order: push platform, overlay style, payments, the root, portrait. */
 async function main(): Promise<void> {
   await pushPlatform.initializeApp(DefaultFirebaseOptions.currentPlatform);
-  AppUtils.configEasyLoading();
+  styleLoadingOverlay();
   StripeService.init();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -18,6 +19,13 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   lockPortrait();
+  afterFirstScreen(() => registerAppServiceWorker());
+}
+
+// The utilities (dates, places, pickers) are not part of the first screen's code. The overlay
+// first shows on a later screen, whose code arrives after this, so the style is in place by then.
+function styleLoadingOverlay(): void {
+  afterFirstScreen(() => void import('./utils/app_utils').then(({ AppUtils }) => AppUtils.configEasyLoading()));
 }
 
 function lockPortrait(): void {

@@ -10,9 +10,10 @@ import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
 import { LoadingOverlayLayer } from '../toolkit/loading_overlay';
 import { NavigatorView } from '../toolkit/navigator_view';
+import { afterFirstScreen, firstScreenMounted } from '../toolkit/after_paint';
 import { ToastLayer } from '../toolkit/toast';
 import { SnackBarLayer } from '../widgets/snack_bar';
-import { ScreenDesignSize } from '../utils/screen_design_size';
+import { ScreenDesignSize, watchScreenWidth } from '../utils/screen_design_size';
 import { FirebaseMessagingService } from '../utils/service/firebase_messaging_service';
 import { MyBehavior } from '../utils/my_behaviour';
 
@@ -66,24 +67,22 @@ export class BaseWidget extends Component {
   }
 
   private readonly key = BaseWidget.globalKey;
-
-  private readonly onResize = () => {
-    ScreenDesignSize.setDesignSize();
-    // Re-render the tree so sizes read from the new measurement take effect.
-    this.forceUpdate();
-  };
+  private stopWatchingWidth: (() => void) | undefined;
 
   componentDidMount(): void {
     if (!pushSetUpStarted) {
       pushSetUpStarted = true;
-      void setUpPush().catch(() => undefined);
+      // The permission prompt and the listeners wait for the splash to be on screen.
+      afterFirstScreen(() => void setUpPush().catch(() => undefined));
     }
+    firstScreenMounted();
     ScreenDesignSize.setDesignSize();
-    window.addEventListener('resize', this.onResize);
+    // A new width redraws every screen with sizes from the new measurement; a new height alone does not.
+    this.stopWatchingWidth = watchScreenWidth(() => this.forceUpdate());
   }
 
   componentWillUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
+    this.stopWatchingWidth?.();
   }
 
   render() {
@@ -92,7 +91,7 @@ export class BaseWidget extends Component {
       <BlocRegistryProvider registry={currentContext.registry}>
         <NavigatorProvider navigator={navigator}>
           <div className={MyBehavior.className}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} layoutKey={ScreenDesignSize.screenWidth} />
             <SnackBarLayer navigator={navigator} />
             <LoadingOverlayLayer />
             <ToastLayer />

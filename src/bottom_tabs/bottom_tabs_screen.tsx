@@ -1,19 +1,20 @@
-import { Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BottomNav } from '../bottom_navigation/bottom_nav';
 import { AppDrawer } from '../drawer/app_drawer';
 import type { BottomTabsScreenArgs } from '../router/route_arguments';
-import { reloadableLazy } from '../toolkit/reloadable_lazy';
+import { screenLoader } from '../router/screen_loaders';
 import { ScreenErrorBoundary } from '../toolkit/screen_error_boundary';
 import { BackgroundWidget } from '../widgets/background_widget';
 
-// Each tab root is its own chunk, shared with its route; only the shown one is loaded and built.
+// Each tab root is its own chunk with the loader of its route, so code the splash warmed is drawn at
+// once; only the shown tab is built.
 const TAB_PAGES = [
-  () => import('../home/home_screen'),
-  () => import('../wanted_job/wanted_job_screen'),
-  () => import('../event/event_screen'),
-  () => import('../vantro/vantro_screen'),
-  () => import('../profile/profile_screen'),
-].map(reloadableLazy);
+  screenLoader('/home', () => import('../home/home_screen')),
+  screenLoader('/wantedJob', () => import('../wanted_job/wanted_job_screen')),
+  screenLoader('/event', () => import('../event/event_screen')),
+  screenLoader('/vantro', () => import('../vantro/vantro_screen')),
+  screenLoader('/profile', () => import('../profile/profile_screen')),
+];
 
 function tabOf(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < TAB_PAGES.length ? index : 0;
@@ -25,7 +26,12 @@ function tabOf(index: number): number {
  */
 export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
   const [currentIndex, setCurrentIndex] = useState(() => tabOf(tabIndex));
-  const Page = TAB_PAGES[currentIndex]();
+  // The other tabs' code is fetched once the frame is up, so a first tap draws its tab at once.
+  useEffect(() => {
+    const timer = setTimeout(() => TAB_PAGES.forEach((page) => void page.preload().catch(() => undefined)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const Page = TAB_PAGES[currentIndex].Component;
   return (
     <BackgroundWidget
       showAppBar={false}
@@ -33,9 +39,7 @@ export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
       bottomNavigationBar={<BottomNav selectedIndex={currentIndex} onTap={(index) => setCurrentIndex(tabOf(index))} />}
       body={
         <ScreenErrorBoundary key={currentIndex}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <Page />
         </ScreenErrorBoundary>
       }
     />

@@ -124,3 +124,26 @@ describe('logout dialogue', () => {
     await act(async () => finish());
   });
 });
+
+describe('keyboard focus', () => {
+  it('the open drawer holds focus over an inert page, and Escape closes it and gives focus back to the menu button', async () => {
+    renderFrame({ '/bottomTabs': Frame }, '/bottomTabs');
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    menu.focus();
+    act(() => fireEvent.click(menu));
+
+    const panel = screen.getByRole('dialog', { name: 'Menu' });
+    expect(panel).toContainElement(document.activeElement as HTMLElement);
+    expect(menu.closest('[inert]')).not.toBeNull();
+    const buttons = within(panel).getAllByRole('button');
+    buttons.at(-1)!.focus();
+    fireEvent.keyDown(buttons.at(-1)!, { key: 'Tab' });
+    expect(buttons[0]).toHaveFocus();
+
+    fireEvent.keyDown(buttons[0], { key: 'Escape' });
+    await act(async () => undefined);
+    expect(screen.queryByRole('navigation', { name: 'Side Menu' })).toBeNull();
+    expect(menu.closest('[inert]')).toBeNull();
+    expect(menu).toHaveFocus();
+  });
+});

@@ -34,7 +34,7 @@ export function AppDrawer() {
   const context = useBuildContext();
   const scaffold = useScaffold();
   const bloc = useBloc(AuthCubit);
-  const { userModel } = useBlocState(AuthCubit);
+  const userModel = useBlocState(AuthCubit, (state) => state.userModel);
   const member = userModel?.data;
 
   const open = <N extends RouteName>(route: N, args?: RouteArgument<N>) => () => {

@@ -19,7 +19,7 @@ export function DrawerItemListTile({ iconAsset, label, onTap }: DrawerItemListTi
       labelColor={DRAWER_TEXT}
       iconColor={DRAWER_TEXT}
       onTap={onTap}
-      labelPadding="0 3px"
+      labelPadding={3}
     />
   );
 }

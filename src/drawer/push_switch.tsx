@@ -22,10 +22,11 @@ export function PushSwitch({ checked, onChanged, label, activeThumbColor, active
       aria-checked={checked}
       aria-label={label}
       className="push-switch"
-      style={{ background: checked ? activeTrackColor : INACTIVE_TRACK }}
       onClick={() => onChanged(!checked)}
     >
-      <span className="push-switch__thumb" style={{ background: checked ? activeThumbColor : INACTIVE_THUMB }} />
+      <span className="push-switch__track" style={{ background: checked ? activeTrackColor : INACTIVE_TRACK }}>
+        <span className="push-switch__thumb" style={{ background: checked ? activeThumbColor : INACTIVE_THUMB }} />
+      </span>
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { sh } from '../utils/screen_design_size';
 import { backButton } from '../widgets/back_button';
@@ -13,7 +13,11 @@ import { isOlder, NotificationsHeading, NotificationsList } from './widgets/noti
 export default function NotificationsScreen() {
   const { navigator } = useBuildContext();
   const bloc = useBloc(AuthCubit);
-  const state = useBlocState(AuthCubit);
+  const state = useBlocState(
+    AuthCubit,
+    (current) => ({ notificationsModel: current.notificationsModel, notificationsLoading: current.notificationsLoading }),
+    shallowEqual,
+  );
 
   const started = usePageLoad(() => void bloc.getNotificationsCubit());
 

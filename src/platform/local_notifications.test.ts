@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localNotifications } from './local_notifications';
 import { NotificationStub } from '../testing/notification_stub';
+import { resetSystemNotifications } from './system_notification';
 
 beforeEach(() => NotificationStub.install());
 afterEach(() => {
   localNotifications.reset();
+  resetSystemNotifications();
   vi.unstubAllGlobals();
 });
 
@@ -13,7 +15,7 @@ describe('localNotifications', () => {
     await localNotifications.show(60, 'New order', 'Two items', { channelId: 'vantro_2', payload: '{"a":"1"}' });
     const [notification] = NotificationStub.shown;
     expect(notification).toMatchObject({ title: 'New order', body: 'Two items', tag: '60' });
-    expect(notification.data).toEqual({ channelId: 'vantro_2', payload: '{"a":"1"}' });
+    expect(notification.data).toEqual({ kind: 'local', channelId: 'vantro_2', payload: '{"a":"1"}' });
   });
 
   it('replaces a shown notification that has the same id', async () => {

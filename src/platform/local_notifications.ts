@@ -1,4 +1,5 @@
 import {
+  addNotificationTapListener,
   requestNotificationPermission,
   showSystemNotification,
   type NotificationPermissionAnswer,
@@ -21,18 +22,26 @@ export interface ShowOptions {
 
 /** What a shown notification carries in its `data`. */
 export interface LocalNotificationData {
+  kind: 'local';
   channelId: string;
   payload?: string;
 }
 
-let onTap: ((payload: string | undefined) => void) | null = null;
-const channels = new Map<string, NotificationChannel>();
-const shown = new Map<number, Notification>();
+function isLocalNotificationData(data: unknown): data is LocalNotificationData {
+  return typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === 'local';
+}
 
-/** Local notifications on the browser's Notification API. */
+let onTap: ((payload: string | undefined) => void) | null = null;
+let stopListening: (() => void) | null = null;
+const channels = new Map<string, NotificationChannel>();
+
+/** Local notifications on the browser's notifications (through the service worker where there is one). */
 export const localNotifications = {
   async initialize(settings: { onTap: (payload: string | undefined) => void }): Promise<void> {
     onTap = settings.onTap;
+    stopListening ??= addNotificationTapListener((data) => {
+      if (isLocalNotificationData(data)) onTap?.(data.payload);
+    });
   },
 
   requestPermission(): Promise<NotificationPermissionAnswer> {
@@ -60,20 +69,15 @@ export const localNotifications = {
         description: options.channelDescription,
       });
     }
-    const data: LocalNotificationData = { channelId: options.channelId, payload: options.payload };
-    // Browsers that do not replace by tag would otherwise stack both.
-    shown.get(id)?.close();
-    const notification = showSystemNotification(title ?? '', { body: body ?? undefined, tag: String(id), data }, () =>
-      onTap?.(options.payload),
-    );
-    if (notification) shown.set(id, notification);
-    else shown.delete(id);
+    const data: LocalNotificationData = { kind: 'local', channelId: options.channelId, payload: options.payload };
+    await showSystemNotification(title ?? '', { body: body ?? undefined, tag: String(id), data });
   },
 
   /** Forgets the tap callback, channels and shown notifications (tests). */
   reset(): void {
     onTap = null;
+    stopListening?.();
+    stopListening = null;
     channels.clear();
-    shown.clear();
   },
 };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationStub } from '../testing/notification_stub';
 import { PUSH_TOKEN_KEY, parsePushMessage, pushPlatform, type PushMessage } from './push';
 import { secureStore } from './secure_store';
+import { LAUNCH_FRAGMENT, resetSystemNotifications } from './system_notification';
 
 const message: PushMessage = {
   messageId: 'm1',
@@ -16,6 +17,7 @@ function setVisibility(state: DocumentVisibilityState) {
 beforeEach(() => NotificationStub.install());
 afterEach(() => {
   pushPlatform.reset();
+  resetSystemNotifications();
   vi.unstubAllGlobals();
   localStorage.clear();
   setVisibility('visible');
@@ -46,7 +48,7 @@ describe('message routing', () => {
     expect(NotificationStub.shown).toEqual([]);
   });
 
-  it('sends a message arriving while hidden to the background handler and shows its notification part', () => {
+  it('sends a message arriving while hidden to the background handler and shows its notification part', async () => {
     setVisibility('hidden');
     const inFront = vi.fn();
     const background = vi.fn();
@@ -60,7 +62,7 @@ describe('message routing', () => {
 
     expect(inFront).not.toHaveBeenCalled();
     expect(background).toHaveBeenCalledWith(message);
-    expect(NotificationStub.shown).toHaveLength(1);
+    await vi.waitFor(() => expect(NotificationStub.shown).toHaveLength(1));
     expect(NotificationStub.shown[0]).toMatchObject({ title: 'Order', body: 'New order arrived' });
 
     NotificationStub.shown[0].onclick?.();
@@ -95,6 +97,8 @@ describe('event stream', () => {
     await pushPlatform.initializeApp({} as never);
     await pushPlatform.initializeApp({} as never);
 
+    await vi.waitFor(() => expect(EventSourceStub.opened).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 600));
     expect(EventSourceStub.opened).toHaveLength(1);
     const token = await pushPlatform.getToken();
     expect(EventSourceStub.opened[0].url).toMatch(new RegExp(`/push/stream\\?token=${token}$`));
@@ -105,8 +109,67 @@ describe('event stream', () => {
   it.each([
     ['not JSON', 'hello', null],
     ['not an object', '[1]', null],
-    ['without data', '{"notification":{"title":"T"}}', { messageId: undefined, notification: { title: 'T', body: undefined }, data: {} }],
+    ['without data', '{"notification":{"title":"T"}}', { messageId: undefined, notification: { title: 'T', body: undefined }, data: undefined }],
   ])('reads an event that is %s', (_, text, expected) => {
     expect(parsePushMessage(text)).toEqual(expected);
+  });
+});
+
+describe('through the service worker', () => {
+  class WorkerStub extends EventTarget {
+    readonly shown: { title: string; options: NotificationOptions }[] = [];
+    readonly registration = {
+      active: {},
+      // Like the browser's: a notification replaces the shown one with its tag.
+      showNotification: async (title: string, options: NotificationOptions) => {
+        const kept = this.shown.filter((entry) => entry.options.tag !== options.tag);
+        this.shown.splice(0, this.shown.length, ...kept, { title, options });
+      },
+    };
+    startMessages = vi.fn();
+    getRegistration = async () => this.registration;
+  }
+
+  function installWorker(): WorkerStub {
+    const worker = new WorkerStub();
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: worker });
+    return worker;
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it('shows a hidden page’s message through the worker, and a tap the worker reports reaches onMessageOpenedApp', async () => {
+    const worker = installWorker();
+    setVisibility('hidden');
+    const opened = vi.fn();
+    pushPlatform.onMessageOpenedApp(opened);
+
+    pushPlatform.deliver(message);
+    pushPlatform.deliver(message);
+
+    await vi.waitFor(() => expect(worker.shown).toHaveLength(1));
+    expect(worker.shown[0]).toMatchObject({ title: 'Order', options: { body: 'New order arrived', tag: 'm1' } });
+    expect(NotificationStub.shown).toEqual([]);
+
+    const data = worker.shown[0].options.data;
+    worker.dispatchEvent(new MessageEvent('message', { data: { type: 'vantro-notification-tap', data } }));
+    expect(opened).toHaveBeenCalledWith(message);
+    expect(worker.startMessages).toHaveBeenCalled();
+  });
+
+  it('gives the message whose tap opened the app as the initial message, once, and clears the address', async () => {
+    const data = { kind: 'push', message };
+    history.replaceState(null, '', `/${LAUNCH_FRAGMENT}${encodeURIComponent(JSON.stringify(data))}`);
+
+    expect(await pushPlatform.getInitialMessage()).toEqual(message);
+    expect(location.hash).toBe('');
+    expect(await pushPlatform.getInitialMessage()).toEqual(message);
+  });
+
+  it('has no initial message on a plain start', async () => {
+    history.replaceState(null, '', '/');
+    expect(await pushPlatform.getInitialMessage()).toBeNull();
   });
 });

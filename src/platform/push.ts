@@ -1,5 +1,7 @@
 import { AppConfig } from '../app_config';
 import {
+  addNotificationTapListener,
+  launchNotificationData,
   requestNotificationPermission,
   showSystemNotification,
   type NotificationPermissionAnswer,
@@ -10,8 +12,18 @@ import { isJsonObject as isRecord } from '../state_management/models/json_reader
 export interface PushMessage {
   messageId?: string;
   notification?: { title?: string; body?: string } | null;
-  /** Text values as the backend sends them; readers still check each value's type. */
-  data: Record<string, string>;
+  /** Text values as the backend sends them; readers still check each value's type. Absent when the message has none. */
+  data?: Record<string, string> | null;
+}
+
+/** What a notification shown for a push message carries, so its tap can hand the message back. */
+interface PushNotificationData {
+  kind: 'push';
+  message: PushMessage;
+}
+
+function isPushNotificationData(data: unknown): data is PushNotificationData {
+  return isRecord(data) && data.kind === 'push' && isRecord(data.message);
 }
 
 export type PushOptions = typeof AppConfig.push;
@@ -26,6 +38,8 @@ const openedAppListeners = new Set<PushListener>();
 let backgroundHandler: BackgroundMessageHandler | null = null;
 let options: PushOptions | null = null;
 let stream: EventSource | null = null;
+let streamTimer: ReturnType<typeof setTimeout> | undefined;
+let stopTaps: (() => void) | null = null;
 
 function installToken(): string {
   let token = localStorage.getItem(PUSH_TOKEN_KEY);
@@ -54,8 +68,22 @@ export function parsePushMessage(text: string): PushMessage | null {
   return {
     messageId: typeof json.messageId === 'string' ? json.messageId : undefined,
     notification,
-    data: (isRecord(json.data) ? json.data : {}) as Record<string, string>,
+    // A message without a data map keeps none: in front it then shows nothing.
+    data: isRecord(json.data) ? (json.data as Record<string, string>) : undefined,
   };
+}
+
+// Opened once the first screen is painted (or soon, on a hidden page that paints nothing):
+// the connection is not part of drawing it.
+function openStreamAfterPaint(): void {
+  if (stream || streamTimer !== undefined) return;
+  const open = () => {
+    clearTimeout(streamTimer);
+    streamTimer = undefined;
+    openStream();
+  };
+  streamTimer = setTimeout(open, 500);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(open, 0));
 }
 
 function openStream(): void {
@@ -82,8 +110,15 @@ function isInFront(): boolean {
 function showNotificationPart(message: PushMessage): void {
   const part = message.notification;
   if (!part || (part.title === undefined && part.body === undefined)) return;
-  showSystemNotification(part.title ?? '', { body: part.body, tag: message.messageId, data: message.data }, () => {
-    for (const listener of [...openedAppListeners]) listener(message);
+  const data: PushNotificationData = { kind: 'push', message };
+  void showSystemNotification(part.title ?? '', { body: part.body, tag: message.messageId, data });
+}
+
+// A tap on a push message's notification, while this page is open, reaches `onMessageOpenedApp`.
+function listenForTaps(): void {
+  stopTaps ??= addNotificationTapListener((data) => {
+    if (!isPushNotificationData(data)) return;
+    for (const listener of [...openedAppListeners]) listener(data.message);
   });
 }
 
@@ -91,13 +126,15 @@ function showNotificationPart(message: PushMessage): void {
  * The push platform: a stable per-install token, and messages from the
  * backend's event stream for that token. A message goes to the foreground
  * listeners while the page is visible; otherwise to the background handler,
- * and its notification part is shown (a tap reaches `onMessageOpenedApp`).
+ * and its notification part is shown (a tap reaches `onMessageOpenedApp`, or,
+ * when the tap opened the app, `getInitialMessage`). A closed page gets no
+ * messages: that would need a browser vendor's push service.
  */
 export const pushPlatform = {
-  /** Opens the message stream; resolves at once, never waiting on the network. */
+  /** Resolves at once, never waiting on the network; the message stream opens after the first paint. */
   async initializeApp(appOptions: PushOptions): Promise<void> {
     options ??= appOptions;
-    openStream();
+    openStreamAfterPaint();
   },
 
   get isInitialized(): boolean {
@@ -117,12 +154,14 @@ export const pushPlatform = {
   },
 
   onMessageOpenedApp(listener: PushListener): () => void {
+    listenForTaps();
     return subscribe(openedAppListeners, listener);
   },
 
-  /** A page cannot be launched by a notification without a service worker, so there is none. */
+  /** The message whose notification's tap opened the app (the service worker opened it), or null. */
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    const data = launchNotificationData();
+    return isPushNotificationData(data) ? data.message : null;
   },
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): () => void {
@@ -146,6 +185,10 @@ export const pushPlatform = {
   reset(): void {
     stream?.close();
     stream = null;
+    clearTimeout(streamTimer);
+    streamTimer = undefined;
+    stopTaps?.();
+    stopTaps = null;
     options = null;
     backgroundHandler = null;
     foregroundListeners.clear();

@@ -1,5 +1,5 @@
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { AppFonts } from '../styles/app_fonts';
 import { AppDimensions } from '../utils/app_dimen';
@@ -24,7 +24,11 @@ function countText(value: number | undefined): string | undefined {
 export default function ProfileScreen() {
   const { navigator } = useBuildContext();
   const bloc = useBloc(AuthCubit);
-  const { userModel, profileModel } = useBlocState(AuthCubit);
+  const { userModel, profileModel } = useBlocState(
+    AuthCubit,
+    (state) => ({ userModel: state.userModel, profileModel: state.profileModel }),
+    shallowEqual,
+  );
   const member = userModel?.data;
   const counts = profileModel?.data;
 

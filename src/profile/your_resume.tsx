@@ -2,7 +2,7 @@ import { Pencil } from 'lucide-react';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import type { Data as Resume } from '../state_management/models/resume_model';
 import type { YourResumeEditArgs } from '../router/route_arguments';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { AppFonts, fontStack } from '../styles/app_fonts';
 import { AppColors, Palette } from '../utils/app_colors';
@@ -113,7 +113,11 @@ function ResumeBody({ resume }: { resume: Resume | undefined }) {
 export default function YourResume() {
   const { navigator } = useBuildContext();
   const bloc = useBloc(AuthCubit);
-  const { getResumeLoading, resumeModel } = useBlocState(AuthCubit);
+  const { getResumeLoading, resumeModel } = useBlocState(
+    AuthCubit,
+    (state) => ({ getResumeLoading: state.getResumeLoading, resumeModel: state.resumeModel }),
+    shallowEqual,
+  );
 
   const started = usePageLoad(() => void bloc.getResumeCubit());
   const loading = !started || getResumeLoading;

@@ -1,6 +1,7 @@
-import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { RouteName, RouteSettings } from '../toolkit/app_navigator';
-import { reloadableLazy } from '../toolkit/reloadable_lazy';
+import type { ReloadableLazy } from '../toolkit/reloadable_lazy';
+import { screenLoader } from './screen_loaders';
 import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
@@ -75,15 +76,57 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<RouteName, R
   ['/bottomTabs', { screen: 'BottomTabsScreen', load: () => import('../bottom_tabs/bottom_tabs_screen'), args: RouteArgs.bottomTabs }],
 ]);
 
-const lazyScreens = new Map<string, ReturnType<typeof reloadableLazy>>();
+/**
+ * The screens a member is likely to open next from each screen. Their code is
+ * fetched once the screen is drawn, so the first visit renders at once.
+ */
+const LIKELY_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
+  // After the splash: the login, or the main frame on its Home tab.
+  '/': ['/login', '/bottomTabs', '/home', '/profile', '/wantedJob', '/event', '/vantro'],
+  '/login': ['/signup', '/forgotPassword', '/otpVerification', '/bottomTabs', '/home', '/profile'],
+  '/signup': ['/otpVerification', '/termsAndConditions', '/privacyPolicy'],
+  '/forgotPassword': ['/otpVerification'],
+  '/otpVerification': ['/resetPassword', '/walkthrough', '/bottomTabs'],
+  '/resetPassword': ['/login'],
+  '/walkthrough': ['/bottomTabs'],
+  '/bottomTabs': [
+    '/notifications', '/yourResume', '/chatAllUsers', '/favourites', '/changePassword', '/aboutUs',
+    '/flyerUnderBelmora', '/downloadBook', '/termsAndConditions', '/privacyPolicy', '/paymentMethod',
+    '/yourShop', '/myJobs', '/myEvents', '/viewProduct', '/viewService', '/yourProductsCart', '/shop',
+  ],
+  '/yourResume': ['/yourResumeEdit'],
+  '/otherUserProfile': ['/otherUserJobsPosted', '/otherUserEventsPosted', '/chatOneToOne', '/viewProduct', '/shop'],
+};
 
-function lazyScreen(name: string, definition: RouteDefinition) {
-  let screen = lazyScreens.get(name);
-  if (!screen) {
-    screen = reloadableLazy(definition.load);
-    lazyScreens.set(name, screen);
-  }
-  return screen();
+function lazyScreen(name: string, definition: RouteDefinition): ReloadableLazy {
+  return screenLoader(name, definition.load);
+}
+
+// The splash shows for 3 s: its next screens can wait until its start-up work is done.
+const WARM_DELAY: Readonly<Partial<Record<RouteName, number>>> = { '/': 1000 };
+
+/** Runs `task` when the page is idle after `delay` ms, so warming chunks never competes with drawing the screen. */
+function whenIdle(task: () => void, delay = 0): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 1000 });
+    else task();
+  }, delay);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/** A routed screen: drawn as soon as its code is in; once drawn, it warms the screens likely to follow. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ScreenModule
+function RoutePage({ name, screen, props }: { name: string; screen: ComponentType<any>; props: object }) {
+  useEffect(() => {
+    const next = LIKELY_NEXT[name as RouteName];
+    if (!next) return;
+    return whenIdle(() => next.forEach(AppRouter.preload), WARM_DELAY[name as RouteName]);
+  }, [name]);
+  return createElement(screen, props);
 }
 
 /** Nothing drawn; back navigation leaves it. */
@@ -94,19 +137,23 @@ export function EmptyPage() {
 /** The route table: a name and its argument to the page's builder. */
 export class AppRouter {
   onGenerateRoute = (settings: RouteSettings): (() => ReactNode) => {
-    const definition = settings.name === undefined ? undefined : ROUTES.get(settings.name);
-    if (!definition || settings.name === undefined) return () => createElement(EmptyPage);
+    const name = settings.name;
+    const definition = name === undefined ? undefined : ROUTES.get(name);
+    if (!definition || name === undefined) return () => createElement(EmptyPage);
     const props = definition.args ? definition.args(settings.arguments) : {};
     if (definition.eager) {
-      const Eager = definition.eager;
-      return () => createElement(Eager, props);
+      const screen = definition.eager;
+      return () => createElement(RoutePage, { name, screen, props });
     }
-    const Screen = lazyScreen(settings.name, definition);
-    return () => createElement(Suspense, { fallback: null }, createElement(Screen, props));
+    const lazy = lazyScreen(name, definition);
+    // Fetched from the push on, not from the first render.
+    lazy.preload().catch(() => undefined);
+    return () => createElement(RoutePage, { name, screen: lazy.Component, props });
   };
 
-  /** Warms a route's chunk ahead of navigation (the next likely screen). */
+  /** Warms a route's chunk ahead of navigation (the next likely screen); a failed load is tried again later. */
   static preload(name: string): void {
-    void ROUTES.get(name)?.load();
+    const definition = ROUTES.get(name);
+    if (definition && !definition.eager) lazyScreen(name, definition).preload().catch(() => undefined);
   }
 }

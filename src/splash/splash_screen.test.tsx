@@ -36,9 +36,11 @@ describe('splash screen', () => {
       return false;
     });
     expect(screen.getByRole('img', { name: 'Vantro' })).toBeInTheDocument();
+    // The socket starts once the splash has been painted.
+    await act(async () => vi.advanceTimersByTime(500));
     expect(calls).toEqual(['initializeSocket', 'connectSocket', 'socketResponseMethod']);
 
-    await act(async () => vi.advanceTimersByTime(SPLASH_MILLISECONDS - 1));
+    await act(async () => vi.advanceTimersByTime(SPLASH_MILLISECONDS - 501));
     expect(isLogin).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
 
@@ -53,7 +55,7 @@ describe('splash screen', () => {
     await act(async () => vi.advanceTimersByTime(SPLASH_MILLISECONDS));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Get Started' })));
     expect(harness.pages()).toEqual(['/login']);
-    expect(AppUtils.getCurrentLocation).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(AppUtils.getCurrentLocation).toHaveBeenCalledTimes(1));
   });
 
   it('shows no button once a stored login has replaced the stack with the main frame', async () => {

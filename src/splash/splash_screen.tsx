@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { SocketService } from '../state_management/service/socket_service';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { useBloc } from '../toolkit/bloc_registry';
+import { afterNextPaint } from '../toolkit/after_paint';
 import { useBuildContext } from '../toolkit/build_context';
-import { AppUtils } from '../utils/app_utils';
 import { sw } from '../utils/screen_design_size';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { CustomCacheImage } from '../widgets/images/custom_cache_image';
+import { LogoCacheImage } from '../widgets/images/logo_picture';
 import { height } from '../widgets/size_widget';
 import './splash_screen.css';
 
@@ -28,10 +28,13 @@ export default function SplashScreen() {
     // The set-up runs once per splash screen, even when the effect is replayed.
     if (!started.current) {
       started.current = true;
-      const socket = SocketService.instance;
-      socket.initializeSocket();
-      socket.connectSocket();
-      socket.socketResponseMethod();
+      // Connected once the splash is on screen: the socket client is fetched on demand.
+      afterNextPaint(() => {
+        const socket = SocketService.instance;
+        socket.initializeSocket();
+        socket.connectSocket();
+        socket.socketResponseMethod();
+      });
       // Not cancelled when the screen goes: the check runs after 3 seconds whatever happens meanwhile.
       setTimeout(() => {
         void bloc.isLogin(context, true).then(() => {
@@ -47,7 +50,8 @@ export default function SplashScreen() {
   const getStarted = () => {
     void context.navigator.pushNamedAndRemoveUntil('/login');
     // Called for the permission request it raises; the place itself is not needed here.
-    void AppUtils.getCurrentLocation();
+    // Fetched on the tap: the utilities (dates, places, pickers) stay out of the first screen's code.
+    void import('../utils/app_utils').then(({ AppUtils }) => AppUtils.getCurrentLocation());
   };
 
   const logoSide = sw(0.5);
@@ -55,7 +59,7 @@ export default function SplashScreen() {
     <div className="splash-screen">
       <div className="splash-screen__card">
         <div role="img" aria-label="Vantro" className="splash-screen__logo" style={{ width: logoSide, height: logoSide }}>
-          <CustomCacheImage imagePath="assets/icons/logo.png" height={logoSide} width={logoSide} />
+          <LogoCacheImage height={logoSide} width={logoSide} />
         </div>
       </div>
       {height(sw(0.5))}

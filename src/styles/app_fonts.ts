@@ -10,7 +10,7 @@ export type AppFontFamily = (typeof AppFonts)[keyof typeof AppFonts];
 
 const SYSTEM_STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
-/** A CSS font-family list: the app's family first, the system's after it while no font file is installed. */
+/** A CSS font-family list: the app's family first, the system's while its file is loading. */
 export function fontStack(family: string = AppFonts.regular): string {
   return `"${family}", ${SYSTEM_STACK}`;
 }

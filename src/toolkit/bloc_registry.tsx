@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 // Holders are constructed without arguments, so the constructor itself is the key.
@@ -68,10 +68,55 @@ export function useBloc<T>(constructor: BlocConstructor<T>): T {
   return useRegistry().get(constructor);
 }
 
-/** The holder's current state; re-renders on every emit. */
-export function useBlocState<S>(constructor: BlocConstructor<Cubit<S>>): S {
+/** Equal when both hold the same keys with `Object.is`-equal values: for a selector that picks several fields. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+interface Selection<S, T> {
+  version: number;
+  selector: (state: S) => T;
+  value: T;
+}
+
+/**
+ * The holder's current state. Without a selector it re-renders on every
+ * emit. With one it re-renders only when the selected value changes
+ * (`Object.is`, or `isEqual`): a screen reads just the fields it shows.
+ * A selection is compared by reference, so select the values a screen
+ * draws, not a model that an operation may change in place.
+ */
+export function useBlocState<S>(constructor: BlocConstructor<Cubit<S>>): S;
+export function useBlocState<S, T>(
+  constructor: BlocConstructor<Cubit<S>>,
+  selector: (state: S) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T;
+export function useBlocState<S, T>(
+  constructor: BlocConstructor<Cubit<S>>,
+  selector?: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): S | T {
   const cubit = useBloc(constructor);
   const subscribe = useCallback((listener: () => void) => cubit.subscribe(listener), [cubit]);
-  useSyncExternalStore(subscribe, () => cubit.version, () => cubit.version);
-  return cubit.state;
+  const selection = useRef<Selection<S, T> | null>(null);
+  const snapshot = (): number | T => {
+    if (!selector) return cubit.version;
+    const cached = selection.current;
+    if (cached && cached.version === cubit.version && cached.selector === selector) return cached.value;
+    const value = selector(cubit.state);
+    if (cached && isEqual(cached.value, value)) {
+      // Keep the earlier reference, so React sees no change.
+      selection.current = { version: cubit.version, selector, value: cached.value };
+      return cached.value;
+    }
+    selection.current = { version: cubit.version, selector, value };
+    return value;
+  };
+  const selected = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return selector ? (selected as T) : cubit.state;
 }

@@ -33,9 +33,10 @@ interface PlaceholderMember {
   readonly userName: string;
 }
 
-const EVENTS_MEMBER: PlaceholderMember = { userImage: 'https://i.pravatar.cc/150?img=47', userName: 'Olivia Bennett' };
-const JOBS_MEMBER: PlaceholderMember = { userImage: 'https://i.pravatar.cc/150?img=12', userName: 'Daniel Carter' };
-const SHOP_MEMBER: PlaceholderMember = { userImage: 'https://i.pravatar.cc/150?img=32', userName: 'Sophia Turner' };
+// Their pictures ship with the app, so these screens show them offline too.
+const EVENTS_MEMBER: PlaceholderMember = { userImage: '/images/members/olivia_bennett.svg', userName: 'Olivia Bennett' };
+const JOBS_MEMBER: PlaceholderMember = { userImage: '/images/members/daniel_carter.svg', userName: 'Daniel Carter' };
+const SHOP_MEMBER: PlaceholderMember = { userImage: '/images/members/sophia_turner.svg', userName: 'Sophia Turner' };
 
 function item(title: string, image: string, member: PlaceholderMember): ItemList {
   return Object.freeze({ title, description: LOREM, price: '$24.56', ...member, rating: '5.0 ratings', image });

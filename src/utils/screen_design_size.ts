@@ -101,17 +101,45 @@ export function sh(value: number): number {
   return value * ScreenDesignSize.screenHeight;
 }
 
+// The design size is the screen's own logical size, so a design unit is one CSS px:
+// the scaling of units and font sizes is the identity.
+
 /** Design width units, in CSS px. */
 export function w(value: number): number {
-  return (value * ScreenDesignSize.screenWidth) / ScreenDesignSize.designWidth;
+  return value;
 }
 
 /** Design height units, in CSS px. */
 export function h(value: number): number {
-  return (value * ScreenDesignSize.screenHeight) / ScreenDesignSize.designHeight;
+  return value;
 }
 
-/** Font sizes scale with the width. */
+/** Font sizes: design units, so CSS px. */
 export function sp(value: number): number {
-  return w(value);
+  return value;
+}
+
+/**
+ * Measures the screen again when the window is resized, at most once per
+ * frame, and calls `onWidthChange` only when the width changed: the address
+ * bar showing or hiding changes the height alone and redraws nothing.
+ * Returns the cleanup.
+ */
+export function watchScreenWidth(onWidthChange: () => void, win: Window = window): () => void {
+  let frame = 0;
+  const measure = () => {
+    frame = 0;
+    const metrics = measureScreen(win);
+    if (metrics.width === ScreenDesignSize.screenWidth) return;
+    ScreenDesignSize.setDesignSize(metrics);
+    onWidthChange();
+  };
+  const onResize = () => {
+    if (frame === 0) frame = win.requestAnimationFrame(measure);
+  };
+  win.addEventListener('resize', onResize);
+  return () => {
+    win.removeEventListener('resize', onResize);
+    if (frame !== 0) win.cancelAnimationFrame(frame);
+  };
 }

@@ -32,7 +32,7 @@ function openItem(context: ReturnType<typeof useBuildContext>, route: '/viewProd
 function ProductsList({ trailingSpace }: { trailingSpace: number }) {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  const loading = useBlocState(VantroCubit).vantroLoading;
+  const loading = useBlocState(VantroCubit, (state) => state.vantroLoading);
   const items = useShownItems();
   if (loading) return null;
   return (
@@ -51,7 +51,7 @@ function ProductsList({ trailingSpace }: { trailingSpace: number }) {
 
 function ServicesList({ trailingSpace }: { trailingSpace: number }) {
   const context = useBuildContext();
-  const loading = useBlocState(VantroCubit).vantroLoading;
+  const loading = useBlocState(VantroCubit, (state) => state.vantroLoading);
   const items = useShownItems();
   if (loading) return null;
   return (

@@ -2,6 +2,7 @@ import { createContext, Fragment, useContext, useEffect, useMemo, useRef, useSta
 import { AppFonts, fontStack } from '../styles/app_fonts';
 import { AppDimensions } from '../utils/app_dimen';
 import { sw } from '../utils/screen_design_size';
+import { useFocusTrap } from '../toolkit/focus_trap';
 import { useOptionalNavigator } from './optional_navigator';
 import './background_widget.css';
 import { useLatest } from '../toolkit/use_latest';
@@ -71,27 +72,36 @@ export function BackgroundWidget({ body, showAppBar, title, leading, actions, dr
       <InsideSafeArea.Provider value>
         <div className={nested ? 'background-widget' : 'background-widget background-widget--safe-area'}>
           {showAppBar && (
-            <header className="background-widget__app-bar">
+            <header className="background-widget__app-bar" inert={drawerOpen}>
               <div className="background-widget__leading" style={{ width: sw(0.12) }}>
                 {leading}
               </div>
-              <h1
-                className="background-widget__title"
-                style={{ fontFamily: fontStack(AppFonts.bold), fontSize: AppDimensions.textSizeNormal }}
-              >
-                {title ?? ''}
-              </h1>
+              {title ? (
+                <h1
+                  className="background-widget__title"
+                  style={{ fontFamily: fontStack(AppFonts.bold), fontSize: AppDimensions.textSizeNormal }}
+                >
+                  {title}
+                </h1>
+              ) : (
+                // No empty heading: a bar without a title keeps its middle as plain room.
+                <div className="background-widget__title" />
+              )}
               <div className="background-widget__actions">
                 {actions?.map((action, index) => <Fragment key={index}>{action}</Fragment>)}
               </div>
             </header>
           )}
           {nested ? (
-            <div className="background-widget__body">{body}</div>
+            <div className="background-widget__body" inert={drawerOpen}>
+              {body}
+            </div>
           ) : (
-            <main className="background-widget__body">{body}</main>
+            <main className="background-widget__body" inert={drawerOpen}>
+              {body}
+            </main>
           )}
-          <div className="background-widget__bottom">
+          <div className="background-widget__bottom" inert={drawerOpen}>
             {floatingActionButton && (
               <div
                 className={
@@ -120,6 +130,8 @@ function DrawerLayer({ children, onClose }: { children: ReactNode; onClose: () =
   const { navigator, entryKey } = useOptionalNavigator();
   const panel = useRef<HTMLDivElement>(null);
   const close = useLatest(onClose);
+  // Focus stays in the drawer while it is open and goes back where it was; Escape closes it, as back does.
+  const onKeyDown = useFocusTrap(panel, true, () => close.current());
 
   useEffect(() => {
     if (!navigator || entryKey === undefined) return;
@@ -129,19 +141,8 @@ function DrawerLayer({ children, onClose }: { children: ReactNode; onClose: () =
     });
   }, [navigator, entryKey]);
 
-  useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
-    panel.current?.focus();
-    return () => previous?.focus?.();
-  }, []);
-
   return (
-    <div
-      className="background-widget__drawer-layer"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') close.current();
-      }}
-    >
+    <div className="background-widget__drawer-layer" onKeyDown={onKeyDown}>
       <div className="background-widget__drawer-barrier" onClick={() => close.current()} aria-hidden />
       <div ref={panel} className="background-widget__drawer" role="dialog" aria-modal aria-label="Menu" tabIndex={-1}>
         {children}

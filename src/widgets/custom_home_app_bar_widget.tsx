@@ -28,12 +28,17 @@ export function CustomHomeAppBarWidget({ title }: { title?: string | null }) {
         onPressed={() => scaffold.openDrawer()}
         label="Menu"
       />
-      <h1
-        className="custom-home-app-bar__title"
-        style={{ fontFamily: fontStack(AppFonts.bold), fontSize: AppDimensions.textSizeNormal }}
-      >
-        {title ?? ''}
-      </h1>
+      {title ? (
+        <h1
+          className="custom-home-app-bar__title"
+          style={{ fontFamily: fontStack(AppFonts.bold), fontSize: AppDimensions.textSizeNormal }}
+        >
+          {title}
+        </h1>
+      ) : (
+        // No empty heading: without a title the middle is plain room.
+        <div className="custom-home-app-bar__title" />
+      )}
       <IconButtonWithBackground
         iconAsset="assets/icons/notification_bell.png"
         iconSize={20}

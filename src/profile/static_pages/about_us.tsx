@@ -11,7 +11,7 @@ import './static_pages.css';
 export default function AboutUs() {
   const { navigator } = useBuildContext();
   const bloc = useBloc(AuthCubit);
-  const { termsAndConditions } = useBlocState(AuthCubit);
+  const termsAndConditions = useBlocState(AuthCubit, (state) => state.termsAndConditions);
 
   const started = usePageLoad(() => void bloc.getAboutUsCubit());
 

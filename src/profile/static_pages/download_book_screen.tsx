@@ -1,5 +1,5 @@
 import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
+import { shallowEqual, useBloc, useBlocState } from '../../toolkit/bloc_registry';
 import { useBuildContext } from '../../toolkit/build_context';
 import { AppDimensions } from '../../utils/app_dimen';
 import { AppUtils } from '../../utils/app_utils';
@@ -20,7 +20,11 @@ import { Palette } from '../../utils/app_colors';
 export default function DownloadBookScreen() {
   const { navigator } = useBuildContext();
   const bloc = useBloc(AuthCubit);
-  const { getResumeLoading, resumeModel } = useBlocState(AuthCubit);
+  const { getResumeLoading, resumeModel } = useBlocState(
+    AuthCubit,
+    (state) => ({ getResumeLoading: state.getResumeLoading, resumeModel: state.resumeModel }),
+    shallowEqual,
+  );
   const started = usePageLoad(() => void bloc.getVantristCubit());
   const loading = !started || getResumeLoading;
 

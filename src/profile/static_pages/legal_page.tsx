@@ -18,7 +18,7 @@ import './static_pages.css';
 export function LegalPage({ heading, isTermsAndConditions }: { heading: string; isTermsAndConditions: boolean }) {
   const { navigator } = useBuildContext();
   const bloc = useBloc(AuthCubit);
-  const { termsAndConditions } = useBlocState(AuthCubit);
+  const termsAndConditions = useBlocState(AuthCubit, (state) => state.termsAndConditions);
 
   const started = usePageLoad(() => void bloc.getTermsAndConditionsCubit(isTermsAndConditions));
 

@@ -13,7 +13,7 @@ const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting 
 
 /** The one placeholder member the other members' screens show, whoever was tapped. */
 export const PLACEHOLDER_MEMBER = {
-  image: 'https://i.pravatar.cc/150?img=12',
+  image: '/images/members/daniel_carter.svg',
   name: 'Daniel Carter',
   email: 'daniel.carter@example.com',
   firstName: 'Daniel',

@@ -39,7 +39,7 @@ const SUPPORTS: readonly Entry[] = [
 /** The push row alone follows the account state. */
 function PushRow() {
   const bloc = useBloc(AuthCubit);
-  const { userModel } = useBlocState(AuthCubit);
+  const userModel = useBlocState(AuthCubit, (state) => state.userModel);
   return (
     <div className="profile-items__row">
       <ProfileItemListTile iconAsset="assets/icons/notification.png" label="Push Notifications" labelColor={LABEL} iconColor={ICON} />

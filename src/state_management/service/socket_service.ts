@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { AppConfig } from '../../app_config';
 import { isJsonObject } from '../models/json_reader';
 import { SocketNavigationClass } from './socket_navigation_class';
@@ -6,6 +6,8 @@ import { debugLog } from '../../toolkit/debug_log';
 
 export type TokenReader = () => Promise<string | null>;
 export type MemberReader = () => Promise<number | null>;
+
+type SocketClient = typeof import('socket.io-client');
 
 /**
  * The chat's real-time connection. The member's API token goes in the
@@ -22,6 +24,10 @@ export class SocketService {
   // True while the last "connect_user" sits in the client's buffer for the coming connection.
   private connectUserBuffered = false;
   private incoming: Promise<void> = Promise.resolve();
+  // The client library is fetched on first use, so it stays out of the first screen's code.
+  private client: SocketClient | null = null;
+  private loading: Promise<void> | null = null;
+  private waiting: (() => void)[] = [];
 
   private constructor() {}
 
@@ -47,6 +53,10 @@ export class SocketService {
 
   /** A new socket (with a manager of its own) becomes the current one; the one it replaces is closed. */
   initializeSocket(): void {
+    this.whenLoaded((client) => this.createSocket(client));
+  }
+
+  private createSocket({ io }: SocketClient): void {
     this.current?.disconnect();
     this.lastConnectUser = null;
     this.connectUserBuffered = false;
@@ -68,6 +78,10 @@ export class SocketService {
 
   /** Connects the current socket and logs its connection events. */
   connectSocket(): void {
+    this.whenLoaded(() => this.connectCurrent());
+  }
+
+  private connectCurrent(): void {
     const socket = this.current;
     if (!socket) return;
     socket.off('connect', this.onConnect).on('connect', this.onConnect);
@@ -79,11 +93,15 @@ export class SocketService {
 
   /** Hands each incoming "message" on to `SocketNavigationClass`. */
   socketResponseMethod(): void {
-    this.current?.off('message', this.onMessage).on('message', this.onMessage);
+    this.whenLoaded(() => this.current?.off('message', this.onMessage).on('message', this.onMessage));
   }
 
   /** Emits without acknowledgement; dropped when there is no socket yet. */
   socketEmitMethod(event: string, map: Record<string, unknown>): void {
+    this.whenLoaded(() => this.emitNow(event, map));
+  }
+
+  private emitNow(event: string, map: Record<string, unknown>): void {
     const socket = this.current;
     if (!socket) return;
     if (event === 'connect_user') {
@@ -98,6 +116,10 @@ export class SocketService {
    * the previous member left unsent is dropped: the server would refuse it.
    */
   reconnectForNewMember(): void {
+    this.whenLoaded(() => this.reconnectNow());
+  }
+
+  private reconnectNow(): void {
     const socket = this.current;
     this.lastConnectUser = null;
     this.connectUserBuffered = false;
@@ -106,6 +128,32 @@ export class SocketService {
     if (!socket.active) return;
     socket.disconnect();
     socket.connect();
+  }
+
+  /**
+   * Runs `action` once the client library is in, in call order. When it
+   * cannot be fetched (offline) the waiting actions are dropped and the next
+   * call tries again: chat is unavailable until then.
+   */
+  private whenLoaded(action: (client: SocketClient) => void): void {
+    const client = this.client;
+    if (client) {
+      action(client);
+      return;
+    }
+    this.waiting.push(() => action(this.client!));
+    this.loading ??= import('socket.io-client').then(
+      (module) => {
+        this.client = module;
+        const actions = this.waiting;
+        this.waiting = [];
+        for (const run of actions) run();
+      },
+      () => {
+        this.loading = null;
+        this.waiting = [];
+      },
+    );
   }
 
   // The server knows who is on a new connection only from "connect_user".

@@ -67,7 +67,7 @@ describe('a message in front', () => {
     const [notification] = NotificationStub.shown;
     expect(notification).toMatchObject(shown);
     expect(notification.tag).toBe('9');
-    expect(notification.data).toEqual({ channelId: 'vantro_2', payload: JSON.stringify(message.data) });
+    expect(notification.data).toEqual({ kind: 'local', channelId: 'vantro_2', payload: JSON.stringify(message.data) });
   });
 
   it.each([
@@ -120,13 +120,14 @@ describe('messages while hidden', () => {
     FirebaseMessagingService.setAppContextReader(() => false);
     pushPlatform.deliver({ data: {}, notification: { title: 'Away' } });
     await vi.waitFor(() => expect(pushPlatform.isInitialized).toBe(true));
-    expect(NotificationStub.shown.map((n) => n.title)).toEqual(['Away']);
+    await vi.waitFor(() => expect(NotificationStub.shown.map((n) => n.title)).toEqual(['Away']));
   });
 
   it('log the notification type when their notification opens the app', async () => {
     setVisibility('hidden');
     vi.spyOn(window, 'focus').mockImplementation(() => undefined);
     pushPlatform.deliver({ data: { notification_type: 'order' }, notification: { title: 'Order' } });
+    await vi.waitFor(() => expect(NotificationStub.shown).toHaveLength(1));
     NotificationStub.shown[0].onclick?.();
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('Notification Type:', 'order'));
   });

@@ -50,6 +50,7 @@ import {
   X,
 } from 'lucide-react';
 import { Palette } from '../../utils/app_colors';
+import { VantroLogo } from './vantro_logo';
 
 /** What every icon of the kit takes; lucide icons fit it. */
 export interface IconProps {
@@ -62,15 +63,7 @@ export interface IconProps {
 
 export type IconComponent = ComponentType<IconProps>;
 
-/** The app's mark: a "V" on the primary colour, drawn here so no picture file is needed. */
-export function VantroLogo({ size = 24, className }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 48 48" className={className} aria-hidden focusable="false">
-      <rect x="2" y="2" width="44" height="44" rx="12" fill={Palette.primary} />
-      <path d="M13 14 L24 36 L35 14" fill="none" stroke={Palette.background} strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+export { VantroLogo };
 
 /** A filled heart: the "favourite" state next to the outlined one. */
 function FilledHeart(props: IconProps) {

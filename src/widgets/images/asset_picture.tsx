@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetIcon, VantroLogo } from '../icons/app_icon';
+import { assetIcon } from '../icons/app_icon';
+import { LOGO_ASSET, LogoPicture } from './logo_picture';
 import './images.css';
 import { Palette } from '../../utils/app_colors';
 
@@ -18,17 +19,7 @@ export function AssetPicture({
   style?: CSSProperties;
   iconColor?: string;
 }) {
-  if (asset === 'assets/icons/logo.png') {
-    return (
-      <div
-        className={className ? `asset-picture asset-picture--logo ${className}` : 'asset-picture asset-picture--logo'}
-        style={style}
-        aria-hidden
-      >
-        <VantroLogo size="100%" />
-      </div>
-    );
-  }
+  if (asset === LOGO_ASSET) return <LogoPicture className={className} style={style} />;
   const Icon = assetIcon(asset);
   return (
     <div className={className ? `asset-picture ${className}` : 'asset-picture'} style={style} aria-hidden>

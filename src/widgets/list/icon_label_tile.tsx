@@ -11,8 +11,8 @@ export interface IconLabelTileProps {
   iconColor: string;
   /** Only the label reacts to a tap; without an action it is plain text. */
   onTap?: () => void;
-  /** Extra room either side of the label. */
-  labelPadding?: string;
+  /** Extra room left and right of the label (its top and bottom are its touch target's padding). */
+  labelPadding?: number;
 }
 
 /** A list entry of the drawer and the profile tab: the tinted icon and the label. */
@@ -22,7 +22,7 @@ export function IconLabelTile({ iconAsset, label, labelColor, iconColor, onTap, 
     fontWeight: 500,
     fontSize: AppDimensions.drawerItemTextSize,
     color: labelColor,
-    padding: labelPadding,
+    paddingInline: labelPadding,
   };
   return (
     <div className="icon-label-tile">

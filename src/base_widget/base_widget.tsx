@@ -9,7 +9,7 @@ import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
 import { LoadingOverlayLayer } from '../toolkit/loading_overlay';
 import { NavigatorView } from '../toolkit/navigator_view';
-import { afterFirstScreen, firstScreenMounted } from '../toolkit/after_paint';
+import { afterFirstScreen, afterNextPaint, firstScreenMounted } from '../toolkit/after_paint';
 import { ToastLayer } from '../toolkit/toast';
 import { SnackBarLayer } from '../widgets/snack_bar';
 import { ScreenDesignSize, watchScreenWidth } from '../utils/screen_design_size';
@@ -84,7 +84,9 @@ export class BaseWidget extends Component {
       afterFirstScreen(() => void setUpPush().catch(() => undefined));
     }
     firstScreenMounted();
-    ScreenDesignSize.setDesignSize();
+    // Not waited for; measured once the first frame is out, since reading the layout viewport
+    // right after the first screen went in would lay the page out before it is painted.
+    afterNextPaint(() => ScreenDesignSize.setDesignSize());
     // A new width redraws every screen with sizes from the new measurement; a new height alone does not.
     this.stopWatchingWidth = watchScreenWidth(() => this.forceUpdate());
   }

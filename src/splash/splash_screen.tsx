@@ -26,10 +26,12 @@ export default function SplashScreen() {
     // The set-up runs once per splash screen, even when the effect is replayed.
     if (!started.current) {
       started.current = true;
-      // The account holder's code is not needed to draw the splash: it is fetched beside it and
-      // looked up as soon as it is in, well before the login check needs it.
-      const bloc: Promise<AuthCubit> = import('../state_management/cubit/auth/auth_cubit').then(({ AuthCubit }) =>
-        context.read(AuthCubit),
+      // The account holder's code is not needed to draw the splash: it is fetched once the splash
+      // is painted and looked up as soon as it is in, well before the login check needs it.
+      const bloc = new Promise<AuthCubit>((resolve, reject) =>
+        afterNextPaint(() => {
+          import('../state_management/cubit/auth/auth_cubit').then(({ AuthCubit }) => resolve(context.read(AuthCubit)), reject);
+        }),
       );
       // Connected once the splash is on screen: the socket client is fetched on demand.
       afterNextPaint(() => {
@@ -42,6 +44,8 @@ export default function SplashScreen() {
       setTimeout(() => {
         void bloc
           .then((holder) => holder.isLogin(context, true))
+          // Without the holder's code (offline, nothing cached) no login is restored: "Get Started" shows.
+          .catch(() => false)
           .then(() => {
             if (shown.current && context.mounted()) setShowButton(true);
           });

@@ -1,34 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { ManualClock } from './clock';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
-import { apiOf, startTestServer, type Api, type Method } from './test_support';
+import { newcomerForms, useTestServer, type Api, type Method } from './test_support';
 
-let server: RunningServer;
-let api: Api;
-let phoneCounter = 0;
 const clock = new ManualClock();
 
-beforeAll(async () => {
-  server = await startTestServer({ clock });
-  api = apiOf(server);
-});
-afterAll(() => server.close());
+const { server, api } = useTestServer({ clock });
 
-function newcomer() {
-  phoneCounter += 1;
-  const n = String(phoneCounter).padStart(4, '0');
-  return {
-    first_name: 'Nina',
-    last_name: 'Rossi',
-    email: `nina${n}@example.test`,
-    phone: `+1202555${n}`,
-    zip_code: '10001',
-    country: 'US',
-    password: 'Welcome@2024x',
-    confirm_password: 'Welcome@2024x',
-  };
-}
+const newcomer = newcomerForms({
+  first_name: 'Nina',
+  last_name: 'Rossi',
+  emailName: 'nina',
+  phonePrefix: '+1202555',
+  password: 'Welcome@2024x',
+});
 
 const TOKEN_ENDPOINTS: ReadonlyArray<readonly [Method, string]> = [
   ['POST', 'api/auth/resend-otp-token'],

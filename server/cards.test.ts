@@ -1,16 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
-import { apiOf, startTestServer, type Api } from './test_support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestServer } from './test_support';
 
-let server: RunningServer;
-let api: Api;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api = apiOf(server);
-});
-afterAll(() => server.close());
+const { server, api } = useTestServer();
 
 const paymentMethod = () => `pm_${randomBytes(12).toString('hex')}`;
 const addCard = (token: string, last4: string, pm = paymentMethod()) => api.post('api/add-card', { card_holder: 'Card Holder', last4, token: pm }, token);

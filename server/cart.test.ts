@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ManualClock } from './clock';
 import { BAD_DATE, BAD_HOURS, BAD_TIMES, CART_NOT_FOUND, LINE_NOT_FOUND, NEEDS_ADDRESS, OTHER_SHOP, OWN_ITEM } from './routes/cart_routes';
-import { apiOf, startTestServer, type Answer, type Api } from './test_support';
+import { useTestServer, type Answer } from './test_support';
 
-let server: RunningServer;
-let api: Api;
 let counter = 0;
 /** Items of the seeded shops by name. */
 const items = new Map<string, { id: number; shop_id: number }>();
@@ -14,12 +11,11 @@ const PLENTY = { max: 10_000, timeWindow: 60_000 };
 // Midday UTC on 9 March 2025: the 8th is over everywhere, the 9th has begun everywhere.
 const clock = new ManualClock(Date.UTC(2025, 2, 9, 12, 0, 0));
 
+const { server, api } = useTestServer({ clock, rateLimits: { signIn: PLENTY, signUp: PLENTY, codeCheck: PLENTY } });
+
 beforeAll(async () => {
-  server = await startTestServer({ clock, rateLimits: { signIn: PLENTY, signUp: PLENTY, codeCheck: PLENTY } });
-  api = apiOf(server);
   for (const item of await server.store.db.selectFrom('products').select(['id', 'shop_id', 'name']).execute()) items.set(item.name, item);
 });
-afterAll(() => server.close());
 
 /** A member of the test's own, signed up and confirmed, with no cart and no shop. */
 async function newMember(): Promise<{ id: number; token: string }> {

@@ -1,20 +1,13 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
-import { apiOf, startTestServer, type Api } from './test_support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestServer } from './test_support';
 
-let server: RunningServer;
-let api: Api;
 let counter = 0;
 
 const PLENTY = { max: 10_000, timeWindow: 60_000 };
 
-beforeAll(async () => {
-  server = await startTestServer({ rateLimits: { signIn: PLENTY, signUp: PLENTY, codeCheck: PLENTY } });
-  api = apiOf(server);
-});
-afterAll(() => server.close());
+const { server, api } = useTestServer({ rateLimits: { signIn: PLENTY, signUp: PLENTY, codeCheck: PLENTY } });
 
 // A 1×1 PNG.
 const PNG = Buffer.from(

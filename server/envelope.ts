@@ -13,6 +13,9 @@ export function refuse(message: string): Envelope {
   return { status: false, message, data: {} };
 }
 
+/** A refusal the member reads (its message); thrown inside a transaction, it rolls the writes back. */
+export class Refusal extends Error {}
+
 /** A request body as a plain record; anything that is not a JSON object reads as no fields. */
 export type Fields = Readonly<Record<string, unknown>>;
 

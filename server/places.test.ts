@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
-import { startTestServer } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './test_support';
 
-let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const { server } = useTestServer();
 
 async function getJson(path: string) {
   return (await (await fetch(`${server.url}${path}`)).json()) as Record<string, unknown>;

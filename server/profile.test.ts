@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { simplePdf } from './content';
-import { apiOf, startTestServer, type Api } from './test_support';
+import { useTestServer } from './test_support';
 
-let server: RunningServer;
-let api: Api;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api = apiOf(server);
-});
-afterAll(() => server.close());
+const { server, api } = useTestServer();
 
 // A 1×1 PNG.
 const PNG = Buffer.from(

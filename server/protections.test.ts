@@ -1,40 +1,24 @@
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { ManualClock } from './clock';
 import { printable } from './log_text';
 import { DEMO_PASSWORD, TOO_MANY_ATTEMPTS } from './store';
 import { SESSION_IDLE_MS } from './tokens';
-import { apiOf, startTestServer, type Api } from './test_support';
+import { apiOf, newcomerForms, startTestServer, useTestServer } from './test_support';
 
 // The backend tried as an attacker would, from one client: each attack gets its answer and changes nothing.
 
-let server: RunningServer;
-let api: Api;
 const clock = new ManualClock();
-let counter = 0;
 
-beforeAll(async () => {
-  server = await startTestServer({ clock });
-  api = apiOf(server);
+const { server, api } = useTestServer({ clock });
+
+const newcomer = newcomerForms({
+  first_name: 'Ida',
+  last_name: 'Guard',
+  emailName: 'ida',
+  phonePrefix: '+1404555',
+  password: 'Guarded@pass1',
 });
-afterAll(() => server.close());
-
-function newcomer(overrides: Record<string, unknown> = {}) {
-  counter += 1;
-  const n = String(counter).padStart(4, '0');
-  return {
-    first_name: 'Ida',
-    last_name: 'Guard',
-    email: `ida${n}@example.test`,
-    phone: `+1404555${n}`,
-    zip_code: '10001',
-    country: 'US',
-    password: 'Guarded@pass1',
-    confirm_password: 'Guarded@pass1',
-    ...overrides,
-  };
-}
 
 async function confirmedNewcomer() {
   const member = newcomer();

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import type { PushMessage } from './push';
-import { apiOf, startTestServer, type Api } from './test_support';
+import { useTestServer } from './test_support';
 
-let server: RunningServer;
-let api: Api;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api = apiOf(server);
-});
-afterAll(() => server.close());
+const { server, api } = useTestServer();
 
 /** Reads server-sent events of one stream, one "data:" event at a time. */
 async function openStream(token: string) {

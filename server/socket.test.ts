@@ -1,20 +1,13 @@
 import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
-import { apiOf, connectAs, emitAck, nextEvent, startTestServer, type Api } from './test_support';
+import { afterEach, describe, expect, it } from 'vitest';
+import { connectAs, emitAck, nextEvent, useTestServer } from './test_support';
 
-let server: RunningServer;
-let api: Api;
 const open: Socket[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api = apiOf(server);
-});
+const { server, api } = useTestServer();
 afterEach(() => {
   for (const socket of open.splice(0)) socket.disconnect();
 });
-afterAll(() => server.close());
 
 /** A signed-in member's socket that has announced itself. */
 async function member(email: string): Promise<{ id: number; socket: Socket }> {

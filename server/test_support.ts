@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
+import { afterAll, beforeAll } from 'vitest';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
@@ -32,6 +33,48 @@ export async function startTestServer(options: StartOptions = {}): Promise<Runni
       await client.query(`drop schema if exists "${schema}" cascade`);
       await client.end();
     },
+  };
+}
+
+/**
+ * One server for the whole test file: started before its first test, closed
+ * after its last. `server` and `api` stand for it from the file's top, to be
+ * used inside tests and hooks only (before the start they throw).
+ */
+export function useTestServer(options: StartOptions = {}): { server: RunningServer; api: Api } {
+  let running: RunningServer | undefined;
+  const current = (): RunningServer => {
+    if (!running) throw new Error('the test server is not started yet');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestServer(options);
+  });
+  afterAll(() => running?.close());
+  const server = new Proxy({} as RunningServer, { get: (_target, key) => Reflect.get(current(), key) });
+  return { server, api: apiOf({ get url() { return current().url; } }) };
+}
+
+/**
+ * Sign-up forms of new members, each with its own e-mail and phone number
+ * (`emailName` and `phonePrefix` then a four-digit count).
+ */
+export function newcomerForms(person: { first_name: string; last_name: string; emailName: string; phonePrefix: string; password: string }) {
+  let counter = 0;
+  return (overrides: Record<string, unknown> = {}) => {
+    counter += 1;
+    const n = String(counter).padStart(4, '0');
+    return {
+      first_name: person.first_name,
+      last_name: person.last_name,
+      email: `${person.emailName}${n}@example.test`,
+      phone: `${person.phonePrefix}${n}`,
+      zip_code: '10001',
+      country: 'US',
+      password: person.password,
+      confirm_password: person.password,
+      ...overrides,
+    };
   };
 }
 

@@ -4,7 +4,7 @@ import { guard, signedIn } from '../auth';
 import type { ServerContext } from '../context';
 import type { Card } from '../db/schema';
 import { isUniqueViolation } from '../db/errors';
-import { fieldsOf, filledText, integerField, ok, refuse, textField } from '../envelope';
+import { fieldsOf, filledText, integerField, ok, Refusal, refuse, textField } from '../envelope';
 import { MAX_LENGTH } from '../input';
 import type { Db } from '../members';
 
@@ -14,8 +14,6 @@ import type { Db } from '../members';
 const PAYMENT_METHOD_ID = /^pm_[A-Za-z0-9]{8,64}$/;
 
 export const CARD_NOT_FOUND = 'Card not found.';
-
-class Refusal extends Error {}
 
 function cardRecord(card: Card): Record<string, unknown> {
   return {

@@ -3,7 +3,7 @@ import type { ExpressionBuilder } from 'kysely';
 import { guard, signedIn } from '../auth';
 import type { ServerContext } from '../context';
 import type { Cart, ChatMessage, Database, DeliveryType, ItemType, ServiceType } from '../db/schema';
-import { fieldsOf, integerField, ok, refuse, type Envelope, type Fields } from '../envelope';
+import { fieldsOf, integerField, ok, Refusal, refuse, type Envelope, type Fields } from '../envelope';
 import { isCoordinate } from '../forms';
 import { MAX_LENGTH, tooLong, type TextRule } from '../input';
 import type { Db } from '../members';
@@ -41,9 +41,6 @@ const BOOKING_TEXTS: readonly TextRule[] = [
   ['start_time', 'start time', MAX_LENGTH.short],
   ['end_time', 'end time', MAX_LENGTH.short],
 ];
-
-/** A refusal the member reads; thrown inside a transaction, it rolls the writes back. */
-class Refusal extends Error {}
 
 interface Booking {
   readonly service_date: string;

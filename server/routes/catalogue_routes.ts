@@ -3,7 +3,7 @@ import type { ExpressionBuilder } from 'kysely';
 import { guard, signedIn } from '../auth';
 import type { ServerContext } from '../context';
 import type { Database, DeliveryType, Item, ItemType, ServiceType, Shop } from '../db/schema';
-import { fieldsOf, integerParam, ok, refuse, textField, type Fields } from '../envelope';
+import { fieldsOf, integerParam, ok, Refusal, refuse, textField, type Fields } from '../envelope';
 import { amountOf, idOf, isCoordinate, NOT_A_PICTURE, pictureType, readForm, type FormFile } from '../forms';
 import { MAX_LENGTH, tooLong, type TextRule } from '../input';
 import type { Db, MemberView } from '../members';
@@ -31,9 +31,6 @@ const SHOP_TEXTS: readonly TextRule[] = [
   ['location', 'location', MAX_LENGTH.short],
   ['zip_code', 'zip code', MAX_LENGTH.short],
 ];
-
-/** A refusal raised inside a transaction, so that it rolls back. */
-class Refusal extends Error {}
 
 interface ItemValues {
   name?: string;

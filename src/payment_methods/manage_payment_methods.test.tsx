@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payments } from '../platform/payments';
 import { FakeBackend, type FakeAnswer } from '../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
 import { SocketManager } from '../state_management/service/socket_ormel_service';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
@@ -18,11 +19,7 @@ const nextYear = new Date().getFullYear() + 1;
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = new FakeBackend().answer('GET cards', cards());
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend().answer('GET cards', cards()), { quietLog: true });
   vi.spyOn(SocketManager, 'init').mockImplementation(() => undefined);
   payments.init('pk_test_local');
   LoadingOverlay.dismiss();
@@ -34,8 +31,7 @@ afterEach(() => {
   expect(LoadingOverlay.isShown).toBe(false);
   cleanup();
   payments.reset();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 async function open() {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
 import { UserModel } from '../state_management/models/user_model';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
@@ -20,10 +21,7 @@ let backend: FakeBackend;
 const store = SharedPreferencesHelper.instance;
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend());
   sheet.calls.length = 0;
   await store.clearPreferences();
   await store.saveToken('tok-7');
@@ -34,8 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   expect(LoadingOverlay.isShown).toBe(false);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 const SCREENS = { '/postProduct': PostProduct, '/postService': PostService };

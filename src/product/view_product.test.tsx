@@ -1,11 +1,12 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import ViewService from '../service/view_service';
 import { HOURS_NOT_WHOLE, bookingValues } from '../service/widgets/bottom_modal_sheet_request_service';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { CartDetails, CartModel, DataCart } from '../state_management/models/cart_model';
 import { FakeBackend } from '../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { Toast } from '../toolkit/toast';
@@ -30,11 +31,7 @@ const cartWith = (lines: CartDetails[], totalItems?: number) =>
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend(), { quietLog: true });
   LoadingOverlay.dismiss();
   await SharedPreferencesHelper.instance.saveToken('tok-7');
 });
@@ -43,8 +40,7 @@ afterEach(() => {
   cleanup();
   expect(LoadingOverlay.isShown).toBe(false);
   expect(argbValue(LoadingOverlay.spinnerColor)).toBe(0xff3896ee);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 function openProduct(id: number, cart?: CartModel) {

@@ -1,12 +1,9 @@
-import { usePageLoad } from '../toolkit/use_page_load';
-import type { ChatOneToOneArgs, PostProductArgs, ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
-import { vantroDetailKey, VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
+import type { ViewItemArgs } from '../router/route_arguments';
 import { openDirections, priceText, whenCartAllows } from '../vantro/cart_flow';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
+import { messageOwner, openEditForm, useItemDetail, viewShop } from './item_detail_page';
 import {
   CartStepper,
   DetailBody,
@@ -25,14 +22,8 @@ import {
  * by its id on every change of the cart.
  */
 export default function ViewProduct({ isYours, isFromShop, isEditFromShop, id }: ViewItemArgs) {
-  const context = useBuildContext();
-  const { navigator } = context;
-  const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
-  const started = usePageLoad(() => void bloc.getVantroDetailCubit(id));
-
-  const record = state.vantroDetails?.[vantroDetailKey(id)];
-  if (!started || record === undefined) {
+  const { context, navigator, bloc, state, record } = useItemDetail(id);
+  if (record === undefined) {
     return <BackgroundWidget showAppBar title="View Product" leading={backButton(() => navigator.pop())} body={null} />;
   }
 
@@ -43,25 +34,8 @@ export default function ViewProduct({ isYours, isFromShop, isEditFromShop, id }:
 
   const addToCart = () =>
     whenCartAllows(context, bloc, data?.shop_id, () => void bloc.addToCartCubit(data?.product_id, data?.shop_id));
-  const editProduct = () => {
-    const args: PostProductArgs = { isEdit: true, id, isEditFromShop };
-    if (isEditFromShop) void navigator.pushReplacementNamed('/postProduct', args);
-    else void navigator.pushNamed('/postProduct', args);
-  };
-  const message = () => {
-    const args: ChatOneToOneArgs = {
-      isBlocked: false,
-      index: 0,
-      userName: data?.product_owner?.name,
-      customerId: data?.product_owner?.userid,
-      modelId: data?.product_id,
-      chatId: 0,
-      modelName: 'Shop',
-      senderModel: 'Buyer',
-      receiverModel: 'Seller',
-    };
-    void navigator.pushReplacementNamed('/chatOneToOne', args);
-  };
+  const editProduct = () => openEditForm(navigator, '/postProduct', id, isEditFromShop);
+  const message = () => messageOwner(navigator, data?.product_owner, data?.product_id);
   const changeQuantity = (step: 1 | -1) => {
     if (line?.id === undefined || line.qty === undefined) return;
     // A line is not removed from this page: minus stops at 1.
@@ -90,7 +64,7 @@ export default function ViewProduct({ isYours, isFromShop, isEditFromShop, id }:
         <OwnerRow
           heading="Product Post by"
           ownerName={data?.product_owner?.name}
-          onViewShop={() => void navigator.pushNamed('/shop', { shopId: data?.shop_id } satisfies ShopScreenArgs)}
+          onViewShop={() => viewShop(navigator, data?.shop_id)}
           onMessage={message}
         />
       )}

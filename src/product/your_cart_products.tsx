@@ -1,13 +1,12 @@
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { AppFonts } from '../styles/app_fonts';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { AppColors, Palette } from '../utils/app_colors';
+import { AppColors } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
-import { IconButtonWithBackground } from '../widgets/buttons/icon_button_with_background';
+import { QuantityStepper } from '../widgets/buttons/quantity_stepper';
 import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
 import { RoundedCornersImage } from '../widgets/images/rounded_corners_image';
 import { WindowedList } from '../widgets/list/windowed_list';
-import { textWidget } from '../widgets/text/text_widget';
+import { boldText, textWidget } from '../widgets/text/text_widget';
 import '../service/widgets/cart_screen.css';
 
 export interface ProductCartItemWidgetProps {
@@ -27,9 +26,6 @@ export interface ProductCartItemWidgetProps {
 
 /** One cart line: picture, name, description, price and the quantity buttons. */
 export function ProductCartItemWidget({ title, description, priceText, image, qty, onPriceTap, onPlus, onMinus, color, height, width }: ProductCartItemWidgetProps) {
-  const side = 44;
-  const bold = (text: string | undefined, fontSize: number) =>
-    textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: Palette.darkText });
   return (
     <article className="cart-item" aria-label={title} style={{ background: color, height, width }}>
       <RoundedCornersImage
@@ -40,35 +36,20 @@ export function ProductCartItemWidget({ title, description, priceText, image, qt
         alt={title ?? ''}
       />
       <div className="cart-item__body">
-        {bold(title, AppDimensions.textSizeSmall)}
+        {boldText(title, AppDimensions.textSizeSmall)}
         {textWidget(description ?? '', { maxLines: 2, fontSize: AppDimensions.textSize10 })}
         <div className="cart-item__bottom">
           <span className="cart-item__price" onClick={onPriceTap}>
-            {bold(priceText, AppDimensions.textSizeSmall)}
+            {boldText(priceText, AppDimensions.textSizeSmall)}
           </span>
-          <div className="cart-item__stepper">
-            <IconButtonWithBackground
-              iconAsset="assets/icons/minus.png"
-              iconColor={Palette.white}
-              iconSize={14}
-              backgroundColor={Palette.primary}
-              height={side}
-              width={side}
-              onPressed={onMinus}
-              label="Decrease quantity"
-            />
-            <span aria-label="Quantity">{bold(qty === undefined ? '' : String(qty), AppDimensions.textSizeSmall)}</span>
-            <IconButtonWithBackground
-              iconAsset="assets/icons/add.png"
-              iconColor={Palette.white}
-              iconSize={14}
-              backgroundColor={Palette.primary}
-              height={side}
-              width={side}
-              onPressed={onPlus}
-              label="Increase quantity"
-            />
-          </div>
+          <QuantityStepper
+            qty={qty}
+            onMinus={onMinus}
+            onPlus={onPlus}
+            iconSize={14}
+            fontSize={AppDimensions.textSizeSmall}
+            className="cart-item__stepper"
+          />
         </div>
       </div>
     </article>

@@ -1,9 +1,6 @@
 import { DetailBody, DetailDivider, DetailSection, ItemPictures, NameAndPrice, OwnerRow, ViewCartButton } from '../product/widgets/item_detail_parts';
-import { usePageLoad } from '../toolkit/use_page_load';
-import type { ChatOneToOneArgs, PostServiceArgs, ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
-import { vantroDetailKey, VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
+import { messageOwner, openEditForm, useItemDetail, viewShop } from '../product/item_detail_page';
+import type { ViewItemArgs } from '../router/route_arguments';
 import { AppUtils } from '../utils/app_utils';
 import { priceText, whenCartAllows } from '../vantro/cart_flow';
 import { backButton } from '../widgets/back_button';
@@ -18,14 +15,8 @@ import { BottomModalSheetRequestService } from './widgets/bottom_modal_sheet_req
  * own record, and whether it is in the cart follows the current cart.
  */
 export default function ViewService({ isYours, isFromShop, isEditFromShop, id }: ViewItemArgs) {
-  const context = useBuildContext();
-  const { navigator } = context;
-  const bloc = useBloc(VantroCubit);
-  const state = useBlocState(VantroCubit);
-  const started = usePageLoad(() => void bloc.getVantroDetailCubit(id));
-
-  const record = state.vantroDetails?.[vantroDetailKey(id)];
-  if (!started || record === undefined) {
+  const { context, navigator, bloc, state, record } = useItemDetail(id);
+  if (record === undefined) {
     return <BackgroundWidget showAppBar title="View Service" leading={backButton(() => navigator.pop())} body={null} />;
   }
 
@@ -41,25 +32,8 @@ export default function ViewService({ isYours, isFromShop, isEditFromShop, id }:
       <BottomModalSheetRequestService shopId={data?.shop_id} serviceId={data?.product_id} onAdded={onItemAdded} />,
     );
   const requestService = () => whenCartAllows(context, bloc, data?.shop_id, openBookingSheet);
-  const editService = () => {
-    const args: PostServiceArgs = { isEdit: true, isEditFromShop, id };
-    if (isEditFromShop) void navigator.pushReplacementNamed('/postService', args);
-    else void navigator.pushNamed('/postService', args);
-  };
-  const message = () => {
-    const args: ChatOneToOneArgs = {
-      isBlocked: false,
-      index: 0,
-      userName: data?.product_owner?.name,
-      customerId: data?.product_owner?.userid,
-      modelId: id,
-      chatId: 0,
-      modelName: 'Shop',
-      senderModel: 'Buyer',
-      receiverModel: 'Seller',
-    };
-    void navigator.pushReplacementNamed('/chatOneToOne', args);
-  };
+  const editService = () => openEditForm(navigator, '/postService', id, isEditFromShop);
+  const message = () => messageOwner(navigator, data?.product_owner, id);
 
   const body = (
     <DetailBody>
@@ -72,7 +46,7 @@ export default function ViewService({ isYours, isFromShop, isEditFromShop, id }:
         <OwnerRow
           heading="Service Post by"
           ownerName={data?.product_owner?.name}
-          onViewShop={() => void navigator.pushNamed('/shop', { shopId: data?.shop_id } satisfies ShopScreenArgs)}
+          onViewShop={() => viewShop(navigator, data?.shop_id)}
           onMessage={message}
         />
       )}

@@ -1,8 +1,7 @@
-import { AppFonts } from '../styles/app_fonts';
 import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { AppIcon } from '../widgets/icons/app_icon';
-import { textWidget } from '../widgets/text/text_widget';
+import { boldText, textWidget } from '../widgets/text/text_widget';
 import './widgets/cart_screen.css';
 
 export interface ServiceCartItemWidgetProps {
@@ -18,8 +17,7 @@ const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting 
 
 /** A sample service line: its texts are fixed, whatever it is given, and nothing reacts to a tap. */
 export function ServiceCartItemWidget({ color, height }: ServiceCartItemWidgetProps) {
-  const bold = (text: string) =>
-    textWidget(text, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: Palette.darkText });
+  const bold = (text: string) => boldText(text, AppDimensions.textSizeSmall);
   const small = (text: string) => textWidget(text, { fontSize: AppDimensions.textSize10, maxLines: 2 });
   return (
     <article className="cart-item" aria-label="Plumber" style={{ background: color, height }}>

@@ -3,7 +3,6 @@ import { usePageLoad } from '../toolkit/use_page_load';
 import type { ShopScreenArgs, ViewItemArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import type { ServicesProductsData } from '../state_management/models/your_shop_model';
-import { AppFonts } from '../styles/app_fonts';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { Palette } from '../utils/app_colors';
@@ -17,7 +16,7 @@ import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
 import { AppIcon } from '../widgets/icons/app_icon';
 import { RoundedCornersImage } from '../widgets/images/rounded_corners_image';
-import { textWidget } from '../widgets/text/text_widget';
+import { boldText, textWidget } from '../widgets/text/text_widget';
 import './shop_screen.css';
 
 // The "Get Directions" green is one of the screens' literal colours, kept with the others in the tokens.
@@ -86,12 +85,7 @@ export default function ShopScreen({ shopId }: ShopScreenArgs) {
           alt={shop?.name ?? ''}
         />
         <div className="shop-screen__texts">
-          {textWidget(shop?.name ?? '', {
-            fontFamily: AppFonts.bold,
-            fontWeight: 700,
-            fontSize: AppDimensions.textSizeLarge + 2,
-            color: Palette.darkText,
-          })}
+          {boldText(shop?.name, AppDimensions.textSizeLarge + 2)}
           <div className="shop-screen__location">
             <AppIcon asset="assets/icons/location.png" size={Math.round(sw(0.037))} color={Palette.greyText} />
             {textWidget(shop?.location ?? '', {

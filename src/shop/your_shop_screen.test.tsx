@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { FakeBackend } from '../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
@@ -21,18 +22,14 @@ const lamp = { id: 11, name: 'Lamp', description: 'Bright', price: 12.5, deliver
 const desk = { id: 12, name: 'Desk', description: 'Oak', price: 40, delivery_type: 'Pickup' };
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend());
   vi.spyOn(SharedPreferencesHelper.instance, 'getToken').mockResolvedValue('tok-7');
 });
 
 afterEach(() => {
   cleanup();
   expect(LoadingOverlay.isShown).toBe(false);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 const press = (name: string | RegExp) => act(async () => fireEvent.click(screen.getByRole('button', { name })));

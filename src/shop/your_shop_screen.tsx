@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Check, Pencil } from 'lucide-react';
 import { usePageLoad } from '../toolkit/use_page_load';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { AppFonts } from '../styles/app_fonts';
 import { useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { useBuildContext } from '../toolkit/build_context';
 import { AppColors, Palette } from '../utils/app_colors';
@@ -21,7 +20,7 @@ import { RoundedCornersImageBeta } from '../widgets/images/rounded_corners_image
 import { height } from '../widgets/size_widget';
 import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
 import { digitsOnlyFormatter } from '../widgets/text_field/input_formatters';
-import { textWidget } from '../widgets/text/text_widget';
+import { boldText, textWidget } from '../widgets/text/text_widget';
 import { CustomTabBarShop } from './widgets/custom_tab_bar_shop';
 import { YourProductsListShop, YourServicesListShop } from './widgets/your_items_list_shop';
 import './widgets/your_shop.css';
@@ -120,12 +119,7 @@ export default function YourShopScreen() {
         </div>
       ) : (
         <div className="your-shop__texts">
-          {textWidget(shop?.name ?? '', {
-            fontFamily: AppFonts.bold,
-            fontWeight: 700,
-            fontSize: AppDimensions.textSizeLarge + 2,
-            color: Palette.darkText,
-          })}
+          {boldText(shop?.name, AppDimensions.textSizeLarge + 2)}
           <div className="your-shop__location">
             {shop?.location && <AppIcon asset="assets/icons/location.png" size={sw(0.037)} color={Palette.greyText} />}
             {textWidget(shop?.location ?? '', {

@@ -1,10 +1,11 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import YourProductsCart from '../cart/your_products_cart';
 import ShopScreen from '../shop/shop_screen';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { FakeBackend } from '../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
 import { renderFrame } from '../testing/frame_harness';
 import { LoadingOverlay } from '../toolkit/loading_overlay';
 import { Toast } from '../toolkit/toast';
@@ -24,11 +25,7 @@ const cart = (lines: Record<string, unknown>[], extra: Record<string, unknown> =
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend(), { quietLog: true });
   LoadingOverlay.dismiss();
   await SharedPreferencesHelper.instance.saveToken('tok-7');
 });
@@ -36,8 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   expect(LoadingOverlay.isShown).toBe(false);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 describe('the Vantro tab', () => {

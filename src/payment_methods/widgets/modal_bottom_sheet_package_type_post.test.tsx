@@ -7,6 +7,7 @@ import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { JobsCubit } from '../../state_management/cubit/wanted_job/jobs_cubit';
 import { CardModel } from '../../state_management/models/card_model';
 import { FakeBackend, type FakeAnswer } from '../../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../../testing/serve_fake_backend';
 import { renderFrame } from '../../testing/frame_harness';
 import type { BuildContext } from '../../toolkit/build_context';
 import { LoadingOverlay } from '../../toolkit/loading_overlay';
@@ -68,10 +69,7 @@ function fakePost(kind: Kind) {
 }
 
 beforeEach(() => {
-  backend = new FakeBackend().answer('GET plans', PLANS);
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend().answer('GET plans', PLANS));
   posts = [];
   outcome = 'succeeds';
   vi.spyOn(VantroCubit.prototype, 'addProductCubit').mockImplementation(fakePost('product') as never);
@@ -87,8 +85,7 @@ afterEach(() => {
   expect(LoadingOverlay.isShown).toBe(false);
   expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE);
   cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 async function openSheet(kind: Kind, { defaultCardId, cards = CARDS, isJobFromMyJobs = false }: { defaultCardId?: number; cards?: typeof CARDS | null; isJobFromMyJobs?: boolean } = {}) {

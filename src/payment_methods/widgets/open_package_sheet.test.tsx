@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardCubit } from '../../state_management/cubit/card/card_cubit';
 import { UserModel } from '../../state_management/models/user_model';
 import { FakeBackend, type FakeAnswer } from '../../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../../testing/serve_fake_backend';
 import { renderFrame } from '../../testing/frame_harness';
 import { LoadingOverlay } from '../../toolkit/loading_overlay';
 import { Toast } from '../../toolkit/toast';
@@ -26,10 +27,7 @@ const cards = (...rows: ReturnType<typeof card>[]): FakeAnswer => ({ status: tru
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend());
   opened.length = 0;
   LoadingOverlay.dismiss();
   await SharedPreferencesHelper.instance.clearPreferences();
@@ -39,8 +37,7 @@ beforeEach(async () => {
 afterEach(() => {
   expect(LoadingOverlay.isShown).toBe(false);
   cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 function openForm() {

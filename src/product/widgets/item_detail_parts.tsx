@@ -1,20 +1,18 @@
 import type { ReactNode } from 'react';
 import type { Images } from '../../state_management/models/images';
-import { AppFonts } from '../../styles/app_fonts';
 import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { sw } from '../../utils/screen_design_size';
 import { CustomButtonWithIcon } from '../../widgets/buttons/custom_button_with_icon';
 import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
 import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
+import { QuantityStepper } from '../../widgets/buttons/quantity_stepper';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { ImageSlider } from '../../widgets/image_slider/image_slider';
 import { NoImagesFoundWidget } from '../../widgets/images/no_images_found_widget';
-import { textWidget } from '../../widgets/text/text_widget';
+import { boldText, textWidget } from '../../widgets/text/text_widget';
 import './item_detail.css';
 
-const bold = (text: string | undefined, fontSize: number) =>
-  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: Palette.darkText });
 
 /** The item's pictures without a camera button, or the no-pictures frame. */
 export function ItemPictures({ images }: { images?: Images[] }) {
@@ -26,9 +24,9 @@ export function ItemPictures({ images }: { images?: Images[] }) {
 export function NameAndPrice({ name, price, under }: { name?: string; price?: string; under?: string }) {
   return (
     <div className="item-detail__name-row">
-      <h2 className="item-detail__name">{bold(name, AppDimensions.textSizeLarge)}</h2>
+      <h2 className="item-detail__name">{boldText(name, AppDimensions.textSizeLarge)}</h2>
       <div className="item-detail__price">
-        {bold(price === undefined ? '' : `$${price}`, AppDimensions.textSizeLarge)}
+        {boldText(price === undefined ? '' : `$${price}`, AppDimensions.textSizeLarge)}
         {under !== undefined && textWidget(under, { fontSize: AppDimensions.textSizeVerySmall })}
       </div>
     </div>
@@ -39,7 +37,7 @@ export function NameAndPrice({ name, price, under }: { name?: string; price?: st
 export function DetailSection({ heading, text, checked = false }: { heading: string; text?: string; checked?: boolean }) {
   return (
     <section className="item-detail__section" aria-label={heading}>
-      <h3 className="item-detail__heading">{bold(heading, AppDimensions.textSizeSmall)}</h3>
+      <h3 className="item-detail__heading">{boldText(heading, AppDimensions.textSizeSmall)}</h3>
       <div className="item-detail__section-text">
         {checked && <AppIcon codePoint={59393} size={16} color={Palette.primary} />}
         {textWidget(text ?? '', { maxLines: 30, fontSize: AppDimensions.textSizeVerySmall })}
@@ -63,12 +61,12 @@ export function OwnerRow({
   const side = sw(0.12);
   return (
     <section className="item-detail__owner" aria-label={heading}>
-      <h3 className="item-detail__heading">{bold(heading, AppDimensions.textSizeSmall)}</h3>
+      <h3 className="item-detail__heading">{boldText(heading, AppDimensions.textSizeSmall)}</h3>
       <div className="item-detail__owner-row">
         <span className="item-detail__avatar" style={{ width: side, height: side }}>
           <AppIcon asset="assets/icons/place_holder.png" size={Math.round(side * 0.6)} color={Palette.primary} />
         </span>
-        <span className="item-detail__owner-name">{bold(ownerName, AppDimensions.textSizeSmall)}</span>
+        <span className="item-detail__owner-name">{boldText(ownerName, AppDimensions.textSizeSmall)}</span>
         <CustomButtonWithIcon name="View Shop" iconAsset="assets/icons/vantro.png" iconSize={12} onPressed={onViewShop} />
         <IconButtonWithBackground
           iconAsset="assets/icons/message.png"
@@ -92,33 +90,16 @@ export function ViewCartButton({ totalItems, onPressed }: { totalItems?: number;
 
 /** The product page's quantity row over its own cart line. */
 export function CartStepper({ qty, onMinus, onPlus }: { qty?: number; onMinus: () => void; onPlus: () => void }) {
-  const side = 44;
   return (
-    <div className="item-detail__stepper">
-      <IconButtonWithBackground
-        iconAsset="assets/icons/minus.png"
-        iconColor={Palette.white}
-        iconSize={16}
-        backgroundColor={Palette.primary}
-        height={side}
-        width={side}
-        onPressed={onMinus}
-        label="Decrease quantity"
-      />
-      <span className="item-detail__qty" aria-label="Quantity">
-        {bold(qty === undefined ? '' : String(qty), AppDimensions.textSizeNormal)}
-      </span>
-      <IconButtonWithBackground
-        iconAsset="assets/icons/add.png"
-        iconColor={Palette.white}
-        iconSize={16}
-        backgroundColor={Palette.primary}
-        height={side}
-        width={side}
-        onPressed={onPlus}
-        label="Increase quantity"
-      />
-    </div>
+    <QuantityStepper
+      qty={qty}
+      onMinus={onMinus}
+      onPlus={onPlus}
+      iconSize={16}
+      fontSize={AppDimensions.textSizeNormal}
+      className="item-detail__stepper"
+      qtyClassName="item-detail__qty"
+    />
   );
 }
 

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
+import { requiredField } from '../../auth/widgets/field_checks';
+import type { TextController } from '../../toolkit/text_controller';
 import type { Images } from '../../state_management/models/images';
-import { AppFonts } from '../../styles/app_fonts';
-import { Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { RegularExpressions } from '../../utils/validation/regular_expressions';
 import { ImageSlider } from '../../widgets/image_slider/image_slider';
 import { NoImagesFoundWidget } from '../../widgets/images/no_images_found_widget';
+import { CustomTextFormField, type KeyboardType } from '../../widgets/text_field/custom_text_form_field';
 import { lengthLimitingFormatter, type TextInputFormatter } from '../../widgets/text_field/input_formatters';
-import { textWidget } from '../../widgets/text/text_widget';
+import { boldText, textWidget } from '../../widgets/text/text_widget';
 import './vantro_form.css';
 
 /** The price and rate fields: 7 characters, then the price pattern. */
@@ -27,7 +28,7 @@ export function VantroFormPictures({ images, onCamera }: { images: readonly Imag
 export function FormHeading({ text }: { text: string }) {
   return (
     <h3 className="vantro-form__heading">
-      {textWidget(text, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: Palette.darkText })}
+      {boldText(text, AppDimensions.textSizeSmall)}
     </h3>
   );
 }
@@ -50,5 +51,28 @@ export function FormField({ heading, children }: { heading: string; children: Re
       <FormHeading text={heading} />
       {children}
     </div>
+  );
+}
+
+export interface RequiredFormFieldProps {
+  heading: string;
+  controller: TextController;
+  hintText: string;
+  inputFormatters: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+}
+
+/** A headed field that must not be empty; its heading names it in the error. */
+export function RequiredFormField({ heading, controller, hintText, inputFormatters, keyboardType }: RequiredFormFieldProps) {
+  return (
+    <FormField heading={heading}>
+      <CustomTextFormField
+        controller={controller}
+        hintText={hintText}
+        keyboardType={keyboardType}
+        inputFormatters={inputFormatters}
+        validator={requiredField(heading)}
+      />
+    </FormField>
   );
 }

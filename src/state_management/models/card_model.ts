@@ -1,4 +1,5 @@
-import { asObject, envelopeToJson, orNull, readEnvelope, readInt, readList, readString, type JsonObject } from './json_reader';
+import { asObject, orNull, readEnvelope, readInt, readList, readString, type JsonObject } from './json_reader';
+import { ListEnvelopeModel } from './envelope_model';
 
 /** One saved card. Screens show only "last4" and "is_default"; the rest is carried as it came. */
 export class DataCard {
@@ -52,22 +53,9 @@ export class DataCard {
   }
 }
 
-/** The answer of "cards", "add-card" and "set-default-card": the member's whole card list. */
-export class CardModel {
-  status?: unknown;
-  message?: string;
-  /** In the backend's order; absent (not empty) when the answer has no "data". */
-  data?: DataCard[];
-
-  constructor(fields: Partial<CardModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+/** The answer of "cards", "add-card" and "set-default-card": the member's whole card list, in the backend's order. */
+export class CardModel extends ListEnvelopeModel<DataCard> {
   static fromJson(value: unknown): CardModel {
     return new CardModel(readEnvelope(value, (json) => readList(json, 'data', DataCard.fromJson)));
-  }
-
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.map((card) => card.toJson()));
   }
 }

@@ -1,6 +1,5 @@
 import {
   asObject,
-  envelopeToJson,
   orNull,
   readEnvelope,
   readInt,
@@ -10,6 +9,7 @@ import {
   readString,
   type JsonObject,
 } from './json_reader';
+import { RecordEnvelopeModel } from './envelope_model';
 
 /** One cart line: a product with its quantity, or a booked service. */
 export class CartDetails {
@@ -157,20 +157,8 @@ export class DataCart {
 }
 
 /** The answer of every cart request; an empty model stands for no cart. */
-export class CartModel {
-  status?: unknown;
-  message?: string;
-  data?: DataCart;
-
-  constructor(fields: Partial<CartModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class CartModel extends RecordEnvelopeModel<DataCart> {
   static fromJson(value: unknown): CartModel {
     return new CartModel(readEnvelope(value, (json) => readObject(json, 'data', DataCart.fromJson)));
-  }
-
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
   }
 }

@@ -1,5 +1,5 @@
 import { asObject, orNull, readInt, readList, readObject, readReal, readString, type JsonObject, readEnvelope } from './json_reader';
-import { EnvelopeModel } from './envelope_model';
+import { RecordEnvelopeModel } from './envelope_model';
 
 /** The poster of a job or event tile. */
 export class UserDetail {
@@ -206,12 +206,8 @@ export class Data {
 }
 
 /** The answer of "dashboard": the home tab's strips and banners. */
-export class DashboardModel extends EnvelopeModel<Data> {
+export class DashboardModel extends RecordEnvelopeModel<Data> {
   static fromJson(value: unknown): DashboardModel {
     return new DashboardModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
-  }
-
-  protected dataJson(): unknown {
-    return this.data?.toJson();
   }
 }

@@ -25,6 +25,25 @@ export abstract class EnvelopeModel<D> implements Envelope<D> {
   }
 }
 
+/** A record that writes its own stored form. */
+interface Stored {
+  toJson(): JsonObject;
+}
+
+/** An answer whose "data" is one record. */
+export abstract class RecordEnvelopeModel<D extends Stored> extends EnvelopeModel<D> {
+  protected dataJson(): unknown {
+    return this.data?.toJson();
+  }
+}
+
+/** An answer whose "data" is a list of records, absent (not empty) when the answer has none. */
+export abstract class ListEnvelopeModel<D extends Stored> extends EnvelopeModel<D[]> {
+  protected dataJson(): unknown {
+    return this.data?.map((item) => item.toJson());
+  }
+}
+
 /** An answer whose envelope is all the app reads (logout, a new code, password change, deletions). */
 export class MessageModel extends EnvelopeModel<undefined> {
   static fromJson(value: unknown): MessageModel {

@@ -1,7 +1,6 @@
 import { Images } from './images';
 import {
   asObject,
-  envelopeToJson,
   orNull,
   readEnvelope,
   readInt,
@@ -11,6 +10,7 @@ import {
   readString,
   type JsonObject,
 } from './json_reader';
+import { RecordEnvelopeModel } from './envelope_model';
 
 /** The stored values of one product or service, for its edit form. */
 export class EditVantroData {
@@ -93,20 +93,8 @@ export class EditVantroData {
 }
 
 /** The answer of "edit-product". */
-export class GetEditVantroModel {
-  status?: unknown;
-  message?: string;
-  data?: EditVantroData;
-
-  constructor(fields: Partial<GetEditVantroModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class GetEditVantroModel extends RecordEnvelopeModel<EditVantroData> {
   static fromJson(value: unknown): GetEditVantroModel {
     return new GetEditVantroModel(readEnvelope(value, (json) => readObject(json, 'data', EditVantroData.fromJson)));
-  }
-
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
   }
 }

@@ -1,5 +1,5 @@
 import { asObject, orNull, readInt, readList, readString, type JsonObject, readEnvelope } from './json_reader';
-import { EnvelopeModel } from './envelope_model';
+import { ListEnvelopeModel } from './envelope_model';
 
 /** A notification of the member. */
 export class Data {
@@ -39,15 +39,8 @@ export class Data {
 }
 
 /** The answer of "notifications": newest first, as the backend sends them. */
-export class NotificationsModel extends EnvelopeModel<Data[]> {
-  /** Absent when the answer has no "data". */
-  declare data?: Data[];
-
+export class NotificationsModel extends ListEnvelopeModel<Data> {
   static fromJson(value: unknown): NotificationsModel {
     return new NotificationsModel(readEnvelope(value, (json) => readList(json, 'data', Data.fromJson)));
-  }
-
-  protected dataJson(): unknown {
-    return this.data?.map((notification) => notification.toJson());
   }
 }

@@ -1,6 +1,5 @@
 import {
   asObject,
-  envelopeToJson,
   orNull,
   readEnvelope,
   readInt,
@@ -10,6 +9,7 @@ import {
   readString,
   type JsonObject,
 } from './json_reader';
+import { RecordEnvelopeModel } from './envelope_model';
 
 const INTEGER_KEYS = ['id', 'chat_id', 'sender_id', 'receiver_id'] as const;
 const TEXT_KEYS_1 = ['sender_model', 'receiver_model', 'product_count', 'message', 'file_path'] as const;
@@ -126,20 +126,8 @@ export class Data {
 }
 
 /** The answer of "place-order"; an empty model stands for no order yet. */
-export class PlaceOrderModel {
-  status?: unknown;
-  message?: string;
-  data?: Data;
-
-  constructor(fields: Partial<PlaceOrderModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class PlaceOrderModel extends RecordEnvelopeModel<Data> {
   static fromJson(value: unknown): PlaceOrderModel {
     return new PlaceOrderModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
-  }
-
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
   }
 }

@@ -1,5 +1,5 @@
 import { asObject, orNull, readInt, readList, readStatus, readString, type JsonObject, readEnvelope } from './json_reader';
-import { EnvelopeModel } from './envelope_model';
+import { ListEnvelopeModel } from './envelope_model';
 
 /** A posting plan. */
 export class Data {
@@ -45,15 +45,8 @@ export class Data {
 }
 
 /** The answer of "plans": the posting plans, in the backend's order. */
-export class PlansModel extends EnvelopeModel<Data[]> {
-  /** Absent when the answer has no "data". */
-  declare data?: Data[];
-
+export class PlansModel extends ListEnvelopeModel<Data> {
   static fromJson(value: unknown): PlansModel {
     return new PlansModel(readEnvelope(value, (json) => readList(json, 'data', Data.fromJson)));
-  }
-
-  protected dataJson(): unknown {
-    return this.data?.map((plan) => plan.toJson());
   }
 }

@@ -1,5 +1,5 @@
 import { asObject, orNull, readInt, readObject, readString, type JsonObject, readEnvelope } from './json_reader';
-import { EnvelopeModel } from './envelope_model';
+import { RecordEnvelopeModel } from './envelope_model';
 
 /** The profile summary: the member and three counters. */
 export class Data {
@@ -43,12 +43,8 @@ export class Data {
 }
 
 /** The answer of "your-profile". */
-export class ProfileModel extends EnvelopeModel<Data> {
+export class ProfileModel extends RecordEnvelopeModel<Data> {
   static fromJson(value: unknown): ProfileModel {
     return new ProfileModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
-  }
-
-  protected dataJson(): unknown {
-    return this.data?.toJson();
   }
 }

@@ -1,5 +1,5 @@
 import { asObject, orNull, readInt, readList, readObject, readString, type JsonObject, readEnvelope } from './json_reader';
-import { EnvelopeModel } from './envelope_model';
+import { RecordEnvelopeModel } from './envelope_model';
 
 /** One hobby of a résumé. */
 export class Hobbies {
@@ -110,12 +110,8 @@ export class Data {
 }
 
 /** The answer of "resume", "update-resume" and the guide book ("how-to-be-vantrist"). */
-export class ResumeModel extends EnvelopeModel<Data> {
+export class ResumeModel extends RecordEnvelopeModel<Data> {
   static fromJson(value: unknown): ResumeModel {
     return new ResumeModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
-  }
-
-  protected dataJson(): unknown {
-    return this.data?.toJson();
   }
 }

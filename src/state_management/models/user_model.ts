@@ -1,5 +1,5 @@
 import { asObject, orNull, readAsText, readInt, readObject, readReal, readString, type JsonObject, readEnvelope } from './json_reader';
-import { EnvelopeModel } from './envelope_model';
+import { RecordEnvelopeModel } from './envelope_model';
 
 /** The member record. */
 export class Data {
@@ -81,12 +81,8 @@ export class Data {
 }
 
 /** The signed-in member as the sign-in and settings endpoints answer. */
-export class UserModel extends EnvelopeModel<Data> {
+export class UserModel extends RecordEnvelopeModel<Data> {
   static fromJson(value: unknown): UserModel {
     return new UserModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
-  }
-
-  protected dataJson(): unknown {
-    return this.data?.toJson();
   }
 }

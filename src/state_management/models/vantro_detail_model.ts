@@ -1,7 +1,6 @@
 import { Images } from './images';
 import {
   asObject,
-  envelopeToJson,
   orNull,
   readEnvelope,
   readInt,
@@ -11,6 +10,7 @@ import {
   readString,
   type JsonObject,
 } from './json_reader';
+import { RecordEnvelopeModel } from './envelope_model';
 
 /** The item's owner. Whatever the answer holds under "image" is not kept: the page shows a placeholder. */
 export class ProductOwner {
@@ -99,20 +99,8 @@ export class Data {
 }
 
 /** The answer of "product-detail". */
-export class VantroDetailModel {
-  status?: unknown;
-  message?: string;
-  data?: Data;
-
-  constructor(fields: Partial<VantroDetailModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class VantroDetailModel extends RecordEnvelopeModel<Data> {
   static fromJson(value: unknown): VantroDetailModel {
     return new VantroDetailModel(readEnvelope(value, (json) => readObject(json, 'data', Data.fromJson)));
-  }
-
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, envelopeToJson, orNull, readEnvelope, readInt, readList, readReal, readString, type JsonObject } from './json_reader';
+import { asObject, orNull, readEnvelope, readInt, readList, readReal, readString, type JsonObject } from './json_reader';
+import { ListEnvelopeModel } from './envelope_model';
 
 /** One item of the browse list. */
 export class VantroData {
@@ -47,20 +48,8 @@ export class VantroData {
 }
 
 /** The answer of "products": the browse list of one kind. */
-export class VantroModel {
-  status?: unknown;
-  message?: string;
-  data?: VantroData[];
-
-  constructor(fields: Partial<VantroModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class VantroModel extends ListEnvelopeModel<VantroData> {
   static fromJson(value: unknown): VantroModel {
     return new VantroModel(readEnvelope(value, (json) => readList(json, 'data', VantroData.fromJson)));
-  }
-
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.map((item) => item.toJson()));
   }
 }

@@ -1,6 +1,5 @@
 import {
   asObject,
-  envelopeToJson,
   orNull,
   readEnvelope,
   readInt,
@@ -10,6 +9,7 @@ import {
   readString,
   type JsonObject,
 } from './json_reader';
+import { RecordEnvelopeModel } from './envelope_model';
 
 /** The shop itself. */
 export class ShopDetail {
@@ -142,20 +142,8 @@ export class ShopData {
 }
 
 /** The whole shop: the answer of your-shop, view-shop, the item posts, edits and deletes, and edit-shop. */
-export class YourShopModel {
-  status?: unknown;
-  message?: string;
-  data?: ShopData;
-
-  constructor(fields: Partial<YourShopModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class YourShopModel extends RecordEnvelopeModel<ShopData> {
   static fromJson(value: unknown): YourShopModel {
     return new YourShopModel(readEnvelope(value, (json) => readObject(json, 'data', ShopData.fromJson)));
-  }
-
-  toJson(): JsonObject {
-    return envelopeToJson(this, this.data?.toJson());
   }
 }

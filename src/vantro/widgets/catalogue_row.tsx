@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppFonts } from '../../styles/app_fonts';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 import { RoundedCornersImage } from '../../widgets/images/rounded_corners_image';
-import { textWidget } from '../../widgets/text/text_widget';
+import { boldText, textWidget } from '../../widgets/text/text_widget';
 import './catalogue_row.css';
 
 const ERROR_PICTURE = 'assets/icons/image_load_error.png';
@@ -18,21 +17,25 @@ export interface RowButton {
   readonly onPressed?: () => void;
 }
 
-export interface CatalogueRowProps {
+/** What every catalogue row shows and how it is sized. */
+export interface CatalogueItemProps {
   title?: string | null;
   description?: string | null;
   /** Already formatted with two decimals; the row puts "$" before it. */
   price?: string | null;
   /** A network address, or an asset path ("assets/...") for the placeholder rows. */
   image?: string | null;
-  /** The own-shop rows' third line: the label and the kind text. */
-  kindLine?: { readonly label: string; readonly text?: string | null };
-  button?: RowButton;
   /** Runs on a tap anywhere but the button; the own-shop rows have none. */
   onTap?: () => void;
   backgroundColor: string;
   height: number;
   width: number | string;
+}
+
+export interface CatalogueRowProps extends CatalogueItemProps {
+  /** The own-shop rows' third line: the label and the kind text. */
+  kindLine?: { readonly label: string; readonly text?: string | null };
+  button?: RowButton;
   /** One more gap under the price (the browse service row). */
   gapAfterPrice?: boolean;
 }
@@ -48,9 +51,6 @@ function RowPicture({ image, height, title }: { image?: string | null; height: n
   }
   return <RoundedCornersImage imageUrl={image} errorAsset={ERROR_PICTURE} width={width} height={height} alt={title ?? ''} />;
 }
-
-const boldText = (text: string | null | undefined, fontSize: number) =>
-  textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: Palette.darkText });
 
 /** The one row design of the catalogue lists. Stateless: every value comes formatted from its list. */
 export function CatalogueRow({

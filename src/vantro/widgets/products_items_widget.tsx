@@ -1,19 +1,9 @@
 import { Palette } from '../../utils/app_colors';
-import { CatalogueRow } from './catalogue_row';
+import { CatalogueRow, type CatalogueItemProps } from './catalogue_row';
 
-export interface ProductsItemsWidgetProps {
-  title?: string | null;
-  description?: string | null;
-  /** Two decimals, without "$". */
-  price?: string | null;
-  /** A network address or an asset path. */
-  image?: string | null;
-  onTap?: () => void;
+export interface ProductsItemsWidgetProps extends CatalogueItemProps {
   /** Without it the add button still shows, without an action of its own. */
   onAdd?: () => void;
-  backgroundColor: string;
-  height: number;
-  width: number | string;
 }
 
 /** A product of the browse list, another member's shop or a profile's shop overview. */

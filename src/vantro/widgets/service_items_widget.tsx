@@ -1,16 +1,6 @@
-import { CatalogueRow } from './catalogue_row';
+import { CatalogueRow, type CatalogueItemProps } from './catalogue_row';
 
-export interface ServiceItemsWidgetProps {
-  title?: string | null;
-  description?: string | null;
-  /** Two decimals, without "$". */
-  price?: string | null;
-  image?: string | null;
-  onTap?: () => void;
-  backgroundColor: string;
-  height: number;
-  width: number | string;
-}
+export type ServiceItemsWidgetProps = CatalogueItemProps;
 
 /** A service of the browse list or another member's shop: no button. */
 export function ServiceItemsWidget({ title, description, price, image, onTap, backgroundColor, height, width }: ServiceItemsWidgetProps) {

@@ -1,20 +1,10 @@
 import { AppColors, Palette } from '../../utils/app_colors';
-import { CatalogueRow } from './catalogue_row';
+import { CatalogueRow, type CatalogueItemProps } from './catalogue_row';
 
-export interface YourItemWidgetProps {
-  title?: string | null;
-  description?: string | null;
-  /** Two decimals, without "$". */
-  price?: string | null;
-  image?: string | null;
+export interface YourItemWidgetProps extends CatalogueItemProps {
   /** "Pickup" / "Deliver to Address (COD)", or "Hourly" / "Fixed". */
   kindText?: string | null;
   onButton?: () => void;
-  /** The tappable area the own-shop list gives the row (a wrapper element would nest the row's button). */
-  onTap?: () => void;
-  backgroundColor: string;
-  height: number;
-  width: number | string;
   /** The delete button (red) in place of the edit button (blue). */
   deleteMode: boolean;
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { X } from 'lucide-react';
-import { AppFonts } from '../../styles/app_fonts';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { CustomMaterialButton } from '../buttons/custom_material_button';
-import { textWidget } from '../text/text_widget';
+import { boldText, textWidget } from '../text/text_widget';
 import './post_your_vantro_dialogue_widget.css';
 
 const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
@@ -36,7 +35,7 @@ export function PostYourVantroDialogueWidget({ onClose, onContinue, onSelect }: 
           setIsProduct(product);
         }}
       >
-        {textWidget(label, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeNormal, color: Palette.darkText })}
+        {boldText(label, AppDimensions.textSizeNormal)}
         {textWidget(LOREM, { fontSize: AppDimensions.textSizeVerySmall })}
       </button>
     );
@@ -49,7 +48,7 @@ export function PostYourVantroDialogueWidget({ onClose, onContinue, onSelect }: 
         </button>
       </div>
       <h2 className="post-vantro-dialogue__title">
-        {textWidget('Post your Vantro', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeLarge, color: Palette.darkText })}
+        {boldText('Post your Vantro', AppDimensions.textSizeLarge)}
       </h2>
       {textWidget('Please select what would you like to post as your vantro', { fontSize: AppDimensions.textSizeSmall, textAlign: 'center' })}
       {option('Product', true)}

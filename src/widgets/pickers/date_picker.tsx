@@ -13,49 +13,19 @@ import {
 import { formatInEnglish } from '../../utils/english_date_format';
 import type { AppNavigator } from '../../toolkit/app_navigator';
 import type { BuildContext } from '../../toolkit/build_context';
-import { PickerFrame, useCloseEntry } from './picker_frame';
+import { clampDate, PickerFrame, PickerStep, showRangePicker, useCloseEntry, YearSelect, yearsBetween, type PickerRange } from './picker_frame';
 
-export interface DatePickerOptions {
-  /** The day the picker opens on; kept within the selectable range. */
-  readonly initialDate: Date;
-  readonly firstDate: Date;
-  readonly lastDate: Date;
-}
+export type DatePickerOptions = PickerRange;
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const MONTH_NAMES = Array.from({ length: 12 }, (_, month) => formatInEnglish(new Date(2000, month, 1), 'MMMM'));
-
-function clampDay(day: Date, first: Date, last: Date): Date {
-  if (isBefore(day, first)) return first;
-  if (isAfter(day, last)) return last;
-  return day;
-}
-
-function years(first: Date, last: Date): number[] {
-  const out: number[] = [];
-  for (let year = first.getFullYear(); year <= last.getFullYear(); year += 1) out.push(year);
-  return out;
-}
 
 /**
  * Opens the date picker as a dialogue. Confirm gives the picked day (local
  * midnight); cancel, a tap outside or back gives absent.
  */
 export function showDatePicker(context: BuildContext, options: DatePickerOptions): Promise<Date | undefined> {
-  const firstDate = startOfDay(options.firstDate);
-  const lastDate = startOfDay(options.lastDate);
-  const initialDate = clampDay(startOfDay(options.initialDate), firstDate, lastDate);
-  return context.navigator.showDialogue<Date>(
-    () => (
-      <DatePickerDialogue
-        navigator={context.navigator}
-        initialDate={initialDate}
-        firstDate={firstDate}
-        lastDate={lastDate}
-      />
-    ),
-    { name: 'datePicker', barrierDismissible: true },
-  );
+  return showRangePicker(context, options, 'datePicker', startOfDay, DatePickerDialogue);
 }
 
 export function DatePickerDialogue({
@@ -63,7 +33,7 @@ export function DatePickerDialogue({
   initialDate,
   firstDate,
   lastDate,
-}: DatePickerOptions & { navigator: AppNavigator }) {
+}: PickerRange & { navigator: AppNavigator }) {
   const close = useCloseEntry<Date>(navigator);
   const [selected, setSelected] = useState(initialDate);
   const [shown, setShown] = useState(startOfMonth(initialDate));
@@ -76,7 +46,7 @@ export function DatePickerDialogue({
   };
   const pickMonth = (year: number, month: number) => {
     // A year change can land outside the range; then show its nearest month inside it.
-    showMonth(clampDay(new Date(year, month, 1), startOfMonth(firstDate), startOfMonth(lastDate)));
+    showMonth(clampDate(new Date(year, month, 1), startOfMonth(firstDate), startOfMonth(lastDate)));
   };
 
   const leading = shown.getDay();
@@ -90,15 +60,12 @@ export function DatePickerDialogue({
       onConfirm={() => close(selected)}
     >
       <div className="picker__nav">
-        <button
-          type="button"
-          className="picker__step"
-          aria-label="Previous month"
+        <PickerStep
+          label="Previous month"
+          forward={false}
           disabled={!isAfter(shown, firstDate)}
           onClick={() => showMonth(addMonths(shown, -1))}
-        >
-          ‹
-        </button>
+        />
         <select
           aria-label="Month"
           value={shown.getMonth()}
@@ -110,26 +77,17 @@ export function DatePickerDialogue({
             </option>
           ))}
         </select>
-        <select
-          aria-label="Year"
+        <YearSelect
           value={shown.getFullYear()}
-          onChange={(event) => pickMonth(Number(event.target.value), shown.getMonth())}
-        >
-          {years(firstDate, lastDate).map((year) => (
-            <option key={year} value={year}>
-              {year}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          className="picker__step"
-          aria-label="Next month"
+          years={yearsBetween(firstDate, lastDate)}
+          onChange={(year) => pickMonth(year, shown.getMonth())}
+        />
+        <PickerStep
+          label="Next month"
+          forward
           disabled={!isBefore(endOfMonth(shown), lastDate)}
           onClick={() => showMonth(addMonths(shown, 1))}
-        >
-          ›
-        </button>
+        />
       </div>
       <div className="picker__weekdays" aria-hidden>
         {WEEKDAYS.map((day, i) => (

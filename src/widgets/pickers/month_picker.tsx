@@ -3,40 +3,16 @@ import { isAfter, isBefore, startOfMonth } from 'date-fns';
 import { formatInEnglish } from '../../utils/english_date_format';
 import type { AppNavigator } from '../../toolkit/app_navigator';
 import type { BuildContext } from '../../toolkit/build_context';
-import { PickerFrame, useCloseEntry } from './picker_frame';
+import { PickerFrame, PickerStep, showRangePicker, useCloseEntry, YearSelect, yearsBetween, type PickerRange } from './picker_frame';
 
-export interface MonthPickerOptions {
-  /** The month the picker opens on; kept within the selectable range. */
-  readonly initialDate: Date;
-  readonly firstDate: Date;
-  readonly lastDate: Date;
-}
-
-function clampMonth(month: Date, first: Date, last: Date): Date {
-  if (isBefore(month, first)) return first;
-  if (isAfter(month, last)) return last;
-  return month;
-}
+export type MonthPickerOptions = PickerRange;
 
 /**
  * Opens the month picker (a card's expiry) as a dialogue. Confirm gives the
  * first day of the picked month; cancel, a tap outside or back gives absent.
  */
 export function showMonthPicker(context: BuildContext, options: MonthPickerOptions): Promise<Date | undefined> {
-  const firstDate = startOfMonth(options.firstDate);
-  const lastDate = startOfMonth(options.lastDate);
-  const initialDate = clampMonth(startOfMonth(options.initialDate), firstDate, lastDate);
-  return context.navigator.showDialogue<Date>(
-    () => (
-      <MonthPickerDialogue
-        navigator={context.navigator}
-        initialDate={initialDate}
-        firstDate={firstDate}
-        lastDate={lastDate}
-      />
-    ),
-    { name: 'monthPicker', barrierDismissible: true },
-  );
+  return showRangePicker(context, options, 'monthPicker', startOfMonth, MonthPickerDialogue);
 }
 
 export function MonthPickerDialogue({
@@ -44,13 +20,12 @@ export function MonthPickerDialogue({
   initialDate,
   firstDate,
   lastDate,
-}: MonthPickerOptions & { navigator: AppNavigator }) {
+}: PickerRange & { navigator: AppNavigator }) {
   const close = useCloseEntry<Date>(navigator);
   const [selected, setSelected] = useState(initialDate);
   const [year, setYear] = useState(initialDate.getFullYear());
   const firstYear = firstDate.getFullYear();
   const lastYear = lastDate.getFullYear();
-  const yearOptions = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => firstYear + i);
 
   return (
     <PickerFrame
@@ -60,31 +35,9 @@ export function MonthPickerDialogue({
       onConfirm={() => close(selected)}
     >
       <div className="picker__nav">
-        <button
-          type="button"
-          className="picker__step"
-          aria-label="Previous year"
-          disabled={year <= firstYear}
-          onClick={() => setYear(year - 1)}
-        >
-          ‹
-        </button>
-        <select aria-label="Year" value={year} onChange={(event) => setYear(Number(event.target.value))}>
-          {yearOptions.map((option) => (
-            <option key={option} value={option}>
-              {option}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          className="picker__step"
-          aria-label="Next year"
-          disabled={year >= lastYear}
-          onClick={() => setYear(year + 1)}
-        >
-          ›
-        </button>
+        <PickerStep label="Previous year" forward={false} disabled={year <= firstYear} onClick={() => setYear(year - 1)} />
+        <YearSelect value={year} years={yearsBetween(firstDate, lastDate)} onChange={setYear} />
+        <PickerStep label="Next year" forward disabled={year >= lastYear} onClick={() => setYear(year + 1)} />
       </div>
       <div className="picker__months">
         {Array.from({ length: 12 }, (_, index) => {

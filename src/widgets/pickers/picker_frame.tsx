@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { isAfter, isBefore } from 'date-fns';
 import type { AppNavigator } from '../../toolkit/app_navigator';
-import { useEntryKey } from '../../toolkit/build_context';
+import { useEntryKey, type BuildContext } from '../../toolkit/build_context';
 import './pickers.css';
 
 /**
@@ -48,5 +49,67 @@ export function PickerFrame({
         </button>
       </footer>
     </section>
+  );
+}
+
+/** The range of a date or month picker. */
+export interface PickerRange {
+  /** Where the picker opens; kept within the selectable range. */
+  readonly initialDate: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+}
+
+export function clampDate(date: Date, first: Date, last: Date): Date {
+  if (isBefore(date, first)) return first;
+  if (isAfter(date, last)) return last;
+  return date;
+}
+
+/** Every year from `first`'s to `last`'s, in order. */
+export function yearsBetween(first: Date, last: Date): number[] {
+  const out: number[] = [];
+  for (let year = first.getFullYear(); year <= last.getFullYear(); year += 1) out.push(year);
+  return out;
+}
+
+/**
+ * Opens a range picker as a dialogue named `name`, its range aligned by
+ * `align` (to the day or the month) and the opening date kept inside it.
+ */
+export function showRangePicker(
+  context: BuildContext,
+  options: PickerRange,
+  name: string,
+  align: (date: Date) => Date,
+  Dialogue: ComponentType<PickerRange & { navigator: AppNavigator }>,
+): Promise<Date | undefined> {
+  const firstDate = align(options.firstDate);
+  const lastDate = align(options.lastDate);
+  const initialDate = clampDate(align(options.initialDate), firstDate, lastDate);
+  return context.navigator.showDialogue<Date>(
+    () => <Dialogue navigator={context.navigator} initialDate={initialDate} firstDate={firstDate} lastDate={lastDate} />,
+    { name, barrierDismissible: true },
+  );
+}
+
+/** The "‹" / "›" step beside a picker's month or year. */
+export function PickerStep({ label, forward, disabled, onClick }: { label: string; forward: boolean; disabled: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className="picker__step" aria-label={label} disabled={disabled} onClick={onClick}>
+      {forward ? '›' : '‹'}
+    </button>
+  );
+}
+
+export function YearSelect({ value, years, onChange }: { value: number; years: readonly number[]; onChange: (year: number) => void }) {
+  return (
+    <select aria-label="Year" value={value} onChange={(event) => onChange(Number(event.target.value))}>
+      {years.map((year) => (
+        <option key={year} value={year}>
+          {year}
+        </option>
+      ))}
+    </select>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../utils/app_colors';
+import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import './text.css';
@@ -37,4 +37,9 @@ export function textWidget(text?: string | null, options: TextWidgetOptions = {}
       {text ?? ''}
     </span>
   );
+}
+
+/** The dark bold text of names, prices and headings. */
+export function boldText(text: string | null | undefined, fontSize: number) {
+  return textWidget(text ?? '', { fontFamily: AppFonts.bold, fontWeight: 700, fontSize, color: Palette.darkText });
 }

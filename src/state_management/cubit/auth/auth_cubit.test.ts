@@ -16,6 +16,7 @@ import { ResumeModel } from '../../models/resume_model';
 import { SelectLocationModel } from '../../models/select_location_model';
 import { UserModel } from '../../models/user_model';
 import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../../../testing/serve_fake_backend';
 import { recordEmits } from '../../../testing/record_emits';
 import { SocketService } from '../../service/socket_service';
 import { createAppRegistry } from '../app_blocs';
@@ -48,10 +49,7 @@ let pushToken: ReturnType<typeof vi.fn<() => Promise<string | null>>>;
 let reconnect: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend());
   pushToken = vi.fn(async () => 'push-1');
   vi.spyOn(FirebaseMessagingService.instance, 'getToken').mockImplementation(pushToken);
   reconnect = vi.fn();
@@ -65,8 +63,7 @@ afterEach(() => {
   // No path may leave the overlay up or the spinner white.
   expect(LoadingOverlay.isShown).toBe(false);
   expect(argbValue(LoadingOverlay.spinnerColor)).toBe(0xff3896ee);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 /** A holder from the app's registry, a real navigator at `pages`, and the top page's context. */

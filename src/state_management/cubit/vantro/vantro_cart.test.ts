@@ -9,6 +9,7 @@ import { CartDetails, CartModel, DataCart } from '../../models/cart_model';
 import { SelectLocationModel } from '../../models/select_location_model';
 import { VantroData, VantroModel } from '../../models/vantro_model';
 import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../../../testing/serve_fake_backend';
 import { createAppRegistry } from '../app_blocs';
 import { VantroCubit } from './vantro_cubit';
 import { VantroState } from './vantro_state';
@@ -27,11 +28,7 @@ const cartAnswer = (data: Record<string, unknown> = {}) => ({
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend(), { quietLog: true });
   Toast.hide();
   LoadingOverlay.dismiss();
   await store.clearPreferences();
@@ -42,8 +39,7 @@ afterEach(() => {
   // No path may leave the overlay up or the spinner white.
   expect(LoadingOverlay.isShown).toBe(false);
   expect(argbValue(LoadingOverlay.spinnerColor)).toBe(0xff3896ee);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 function setUp(pages: RouteName[] = ['/bottomTabs'], state: Partial<VantroState> = {}) {

@@ -9,6 +9,7 @@ import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helpe
 import { Images } from '../../models/images';
 import { SelectLocationModel } from '../../models/select_location_model';
 import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../../../testing/serve_fake_backend';
 import { createAppRegistry } from '../app_blocs';
 import { VantroCubit } from './vantro_cubit';
 import type { RouteName } from '../../../toolkit/app_navigator';
@@ -30,11 +31,7 @@ const editAnswer = (data: Record<string, unknown> = {}) => ({
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend(), { quietLog: true });
   Toast.hide();
   LoadingOverlay.dismiss();
   await store.clearPreferences();
@@ -44,8 +41,7 @@ beforeEach(async () => {
 afterEach(() => {
   // No path may leave the overlay up.
   expect(LoadingOverlay.isShown).toBe(false);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 /** The holder, a navigator holding `pages` (and the package sheet on top when `sheet`), and the top entry's context. */

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pickedFiles } from '../../../platform/file_picker';
 import * as provider from './auth_provider';
 import { FakeBackend } from '../../../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../../../testing/serve_fake_backend';
 
 let backend: FakeBackend;
 beforeEach(() => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend());
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 const T = 'tok-1';

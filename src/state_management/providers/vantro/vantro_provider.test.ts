@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pickedFiles } from '../../../platform/file_picker';
 import { Images } from '../../models/images';
 import { FakeBackend } from '../../../testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '../../../testing/serve_fake_backend';
 import { MultipartFile, newPictureFiles } from '../multipart_form';
 import {
   addProductProvider,
@@ -20,16 +21,11 @@ import {
 let backend: FakeBackend;
 
 beforeEach(() => {
-  backend = new FakeBackend();
-  vi.stubGlobal('fetch', backend.fetch);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = serveFakeBackend(new FakeBackend(), { quietLog: true });
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  restoreFakes();
 });
 
 /** The multipart body as the backend reads it: "key=text" parts, then "key<file name>" parts, in order. */

@@ -3,14 +3,13 @@ import { AppRouter } from '../router/app_router';
 import { createAppRegistry } from '../state_management/cubit/app_blocs';
 import { AppNavigator } from '../toolkit/app_navigator';
 import { BlocRegistryProvider, type BlocRegistry } from '../toolkit/bloc_registry';
-import { ChatCubit } from '../state_management/cubit/chat/chat_cubit';
 import { SocketNavigationClass } from '../state_management/service/socket_navigation_class';
 import { SocketService } from '../state_management/service/socket_service';
 import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
 import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
 import { LoadingOverlayLayer } from '../toolkit/loading_overlay';
 import { NavigatorView } from '../toolkit/navigator_view';
-import { afterFirstScreen, firstScreenMounted } from '../toolkit/after_paint';
+import { afterFirstScreen, afterNextPaint, firstScreenMounted } from '../toolkit/after_paint';
 import { ToastLayer } from '../toolkit/toast';
 import { SnackBarLayer } from '../widgets/snack_bar';
 import { ScreenDesignSize, watchScreenWidth } from '../utils/screen_design_size';
@@ -37,7 +36,16 @@ function connectServices(registry: BlocRegistry): void {
   const preferences = SharedPreferencesHelper.instance;
   SocketService.instance.setTokenReader(async () => (await preferences.getToken()) ?? null);
   SocketService.instance.setCurrentMemberReader(async () => (await preferences.getUser())?.data?.id ?? null);
-  SocketNavigationClass.setMessageHandler((payload) => registry.get(ChatCubit).appendSingleMessage(payload));
+  // The chat holder's code comes with the first message; one shared load keeps the messages in order.
+  let chat: Promise<typeof import('../state_management/cubit/chat/chat_cubit')> | undefined;
+  SocketNavigationClass.setMessageHandler((payload) => {
+    // Offline the code cannot come and the message is dropped; the next one tries again.
+    chat ??= import('../state_management/cubit/chat/chat_cubit').catch((error: unknown) => {
+      chat = undefined;
+      throw error;
+    });
+    chat.then(({ ChatCubit }) => registry.get(ChatCubit).appendSingleMessage(payload)).catch(() => undefined);
+  });
   FirebaseMessagingService.setAppContextReader(() => globalKey !== undefined);
 }
 
@@ -76,7 +84,9 @@ export class BaseWidget extends Component {
       afterFirstScreen(() => void setUpPush().catch(() => undefined));
     }
     firstScreenMounted();
-    ScreenDesignSize.setDesignSize();
+    // Not waited for; measured once the first frame is out, since reading the layout viewport
+    // right after the first screen went in would lay the page out before it is painted.
+    afterNextPaint(() => ScreenDesignSize.setDesignSize());
     // A new width redraws every screen with sizes from the new measurement; a new height alone does not.
     this.stopWatchingWidth = watchScreenWidth(() => this.forceUpdate());
   }

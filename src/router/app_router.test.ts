@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../toolkit/app_navigator';
-import { AppRouter, EmptyPage, ROUTES } from './app_router';
+import { AppRouter, EmptyPage } from './app_router';
+import { ROUTES } from './route_table';
 
 const EXPECTED: [string, string, object | null][] = [
   ['/', 'SplashScreen', null],
@@ -85,7 +86,8 @@ describe('route table', () => {
     expect(ROUTES.get(name)!.args!(argument)).toEqual(expected);
   });
 
-  it.each(['/Login', '/unknown', '', undefined])('%s gives the empty page', (name) => {
+  it.each(['/Login', '/unknown', '', undefined])('%s gives the empty page', async (name) => {
+    await AppRouter.ready();
     const page = new AppRouter().onGenerateRoute({ name });
     expect((page() as { type: unknown }).type).toBe(EmptyPage);
   });

@@ -1,109 +1,33 @@
-import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteName, RouteSettings } from '../toolkit/app_navigator';
 import type { ReloadableLazy } from '../toolkit/reloadable_lazy';
+import { afterFirstScreen } from '../toolkit/after_paint';
 import { screenLoader } from './screen_loaders';
 import SplashScreen from '../splash/splash_screen';
-import { RouteArgs } from './route_arguments';
+import type { RouteDefinition } from './route_table';
 
-// Screens differ in their props (their argument record or none), so the table holds them loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-type ScreenModule = { default: ComponentType<any> };
+type RouteTable = typeof import('./route_table');
 
-export interface RouteDefinition {
-  /** The screen's class name, for diagnostics and tests. */
-  readonly screen: string;
-  /** Each screen is its own chunk, loaded when its route is first opened. */
-  readonly load: () => Promise<ScreenModule>;
-  /** Builds the screen's argument record with defaults; absent for screens built without one. */
-  readonly args?: (argument: unknown) => object;
-  /** The first screen ships with the entry chunk, so the app paints without another round trip. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ScreenModule
-  readonly eager?: ComponentType<any>;
+// The table (51 loaders with their chunks' lists, and the argument readers) is not needed to draw
+// the splash, the first page: it is fetched once that is on screen, long before the first navigation.
+let table: RouteTable | undefined;
+let tableLoad: Promise<RouteTable> | undefined;
+
+function loadTable(): Promise<RouteTable> {
+  tableLoad ??= import('./route_table').then(
+    (module) => (table = module),
+    (error: unknown) => {
+      // Offline: the next navigation tries again.
+      tableLoad = undefined;
+      throw error;
+    },
+  );
+  return tableLoad;
 }
-
-/** Every named route, compared for exact equality in this order. */
-export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<RouteName, RouteDefinition>([
-  ['/', { screen: 'SplashScreen', load: async () => ({ default: SplashScreen }), eager: SplashScreen }],
-  ['/splashTransParent', { screen: 'SplashTransParentScreen', load: () => import('../splash/splash_trans_parent_screen') }],
-  ['/login', { screen: 'LoginScreen', load: () => import('../auth/login_screen') }],
-  ['/changePassword', { screen: 'ChangePassword', load: () => import('../auth/change_password') }],
-  ['/signup', { screen: 'SignupScreen', load: () => import('../auth/signup_screen') }],
-  ['/forgotPassword', { screen: 'ForgotPasswordScreen', load: () => import('../auth/forgot_password_screen') }],
-  ['/resetPassword', { screen: 'ResetPassword', load: () => import('../auth/reset_password') }],
-  ['/otpVerification', { screen: 'OtpVerificationScreen', load: () => import('../auth/otp_verification_screen'), args: RouteArgs.otpVerification }],
-  ['/home', { screen: 'HomeScreen', load: () => import('../home/home_screen') }],
-  ['/postProduct', { screen: 'PostProduct', load: () => import('../product/post_product'), args: RouteArgs.postProduct }],
-  ['/yourResumeEdit', { screen: 'YourResumeEdit', load: () => import('../profile/your_resume_edit'), args: RouteArgs.yourResumeEdit }],
-  ['/yourResume', { screen: 'YourResume', load: () => import('../profile/your_resume') }],
-  ['/postService', { screen: 'PostService', load: () => import('../service/post_service'), args: RouteArgs.postService }],
-  ['/postJob', { screen: 'PostJob', load: () => import('../job/post_job'), args: RouteArgs.postJob }],
-  ['/applyForJob', { screen: 'ApplyForJob', load: () => import('../job/apply_for_job'), args: RouteArgs.jobId }],
-  ['/wantedJob', { screen: 'WantedJobScreen', load: () => import('../wanted_job/wanted_job_screen') }],
-  ['/event', { screen: 'EventScreen', load: () => import('../event/event_screen') }],
-  ['/postEvent', { screen: 'PostEvent', load: () => import('../event/post_event'), args: RouteArgs.postEvent }],
-  ['/viewEvent', { screen: 'ViewEvent', load: () => import('../event/view_event'), args: RouteArgs.eventId }],
-  ['/viewEventSelf', { screen: 'ViewEventSelf', load: () => import('../event/view_event_self'), args: RouteArgs.viewEventSelf }],
-  ['/attendeesEvent', { screen: 'AttendeesEvent', load: () => import('../event/attendees_event'), args: RouteArgs.eventId }],
-  ['/vantro', { screen: 'Vantro', load: () => import('../vantro/vantro_screen') }],
-  ['/viewProduct', { screen: 'ViewProduct', load: () => import('../product/view_product'), args: RouteArgs.viewItem }],
-  ['/viewService', { screen: 'ViewService', load: () => import('../service/view_service'), args: RouteArgs.viewItem }],
-  ['/shop', { screen: 'ShopScreen', load: () => import('../shop/shop_screen'), args: RouteArgs.shop }],
-  ['/profile', { screen: 'ProfileScreen', load: () => import('../profile/profile_screen') }],
-  ['/otherUserProfile', { screen: 'OtherUserProfileScreen', load: () => import('../profile/other_user_profile_screen') }],
-  ['/otherUserEventsPosted', { screen: 'OtherUserEventsPostedScreen', load: () => import('../profile/other_user_events_posted_screen') }],
-  ['/otherUserJobsPosted', { screen: 'OtherUserJobsPostedScreen', load: () => import('../profile/other_user_jobs_posted_screen') }],
-  ['/yourShop', { screen: 'YourShopScreen', load: () => import('../shop/your_shop_screen') }],
-  ['/favourites', { screen: 'FavouritesScreen', load: () => import('../favourites/favourites_screen'), args: RouteArgs.favourites }],
-  ['/myJobs', { screen: 'MyJobsScreen', load: () => import('../job/my_jobs_screen') }],
-  ['/myEvents', { screen: 'MyEventsScreen', load: () => import('../event/my_events_screen') }],
-  ['/jobRequest', { screen: 'JobRequest', load: () => import('../job/job_request'), args: RouteArgs.jobRequest }],
-  ['/viewJob', { screen: 'ViewJob', load: () => import('../job/view_job'), args: RouteArgs.jobId }],
-  ['/paymentMethod', { screen: 'ManagePaymentMethods', load: () => import('../payment_methods/manage_payment_methods') }],
-  ['/chatAllUsers', { screen: 'ChatAllUsers', load: () => import('../chat/chat_all_users') }],
-  ['/chatOneToOne', { screen: 'ChatOneToOne', load: () => import('../chat/chat_one_to_one'), args: RouteArgs.chatOneToOne }],
-  ['/chatBlockUsers', { screen: 'ChatBlockUsers', load: () => import('../chat/chat_block_users') }],
-  ['/aboutUs', { screen: 'AboutUs', load: () => import('../profile/static_pages/about_us') }],
-  ['/privacyPolicy', { screen: 'PrivacyPolicy', load: () => import('../profile/static_pages/privacy_policy') }],
-  ['/termsAndConditions', { screen: 'TermsAndConditions', load: () => import('../profile/static_pages/terms_and_conditions') }],
-  ['/flyerUnderBelmora', { screen: 'FlyerUnderBelmoraScreen', load: () => import('../profile/static_pages/flyer_under_belmora_screen') }],
-  ['/downloadBook', { screen: 'DownloadBookScreen', load: () => import('../profile/static_pages/download_book_screen') }],
-  ['/walkthrough', { screen: 'Walkthrough', load: () => import('../walkthrough/walkthrough') }],
-  ['/yourServiceCart', { screen: 'YourServiceCart', load: () => import('../cart/your_service_cart') }],
-  ['/yourProductsCart', { screen: 'YourProductsCart', load: () => import('../cart/your_products_cart') }],
-  ['/orderDetail', { screen: 'OrderDetail', load: () => import('../chat/order_detail'), args: RouteArgs.orderDetail }],
-  ['/postAdded', { screen: 'PostAdded', load: () => import('../common_screens/post_added'), args: RouteArgs.postAdded }],
-  ['/notifications', { screen: 'NotificationsScreen', load: () => import('../notifications/notifications') }],
-  ['/bottomTabs', { screen: 'BottomTabsScreen', load: () => import('../bottom_tabs/bottom_tabs_screen'), args: RouteArgs.bottomTabs }],
-]);
-
-/**
- * The screens a member is likely to open next from each screen. Their code is
- * fetched once the screen is drawn, so the first visit renders at once.
- */
-const LIKELY_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
-  // After the splash: the login, or the main frame on its Home tab.
-  '/': ['/login', '/bottomTabs', '/home', '/profile', '/wantedJob', '/event', '/vantro'],
-  '/login': ['/signup', '/forgotPassword', '/otpVerification', '/bottomTabs', '/home', '/profile'],
-  '/signup': ['/otpVerification', '/termsAndConditions', '/privacyPolicy'],
-  '/forgotPassword': ['/otpVerification'],
-  '/otpVerification': ['/resetPassword', '/walkthrough', '/bottomTabs'],
-  '/resetPassword': ['/login'],
-  '/walkthrough': ['/bottomTabs'],
-  '/bottomTabs': [
-    '/notifications', '/yourResume', '/chatAllUsers', '/favourites', '/changePassword', '/aboutUs',
-    '/flyerUnderBelmora', '/downloadBook', '/termsAndConditions', '/privacyPolicy', '/paymentMethod',
-    '/yourShop', '/myJobs', '/myEvents', '/viewProduct', '/viewService', '/yourProductsCart', '/shop',
-  ],
-  '/yourResume': ['/yourResumeEdit'],
-  '/otherUserProfile': ['/otherUserJobsPosted', '/otherUserEventsPosted', '/chatOneToOne', '/viewProduct', '/shop'],
-};
 
 function lazyScreen(name: string, definition: RouteDefinition): ReloadableLazy {
   return screenLoader(name, definition.load);
 }
-
-// The splash shows for 3 s: its next screens can wait until its start-up work is done.
-const WARM_DELAY: Readonly<Partial<Record<RouteName, number>>> = { '/': 1000 };
 
 /** Runs `task` when the page is idle after `delay` ms, so warming chunks never competes with drawing the screen. */
 function whenIdle(task: () => void, delay = 0): () => void {
@@ -119,41 +43,88 @@ function whenIdle(task: () => void, delay = 0): () => void {
 }
 
 /** A routed screen: drawn as soon as its code is in; once drawn, it warms the screens likely to follow. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ScreenModule
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens differ in their props
 function RoutePage({ name, screen, props }: { name: string; screen: ComponentType<any>; props: object }) {
-  useEffect(() => {
-    const next = LIKELY_NEXT[name as RouteName];
-    if (!next) return;
-    return whenIdle(() => next.forEach(AppRouter.preload), WARM_DELAY[name as RouteName]);
-  }, [name]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadTable()
+          .then(({ LIKELY_NEXT }) => LIKELY_NEXT[name as RouteName]?.forEach(AppRouter.preload))
+          .catch(() => undefined);
+      }, name === '/' ? SPLASH_WARM_DELAY : 0),
+    [name],
+  );
   return createElement(screen, props);
 }
+
+// The splash shows for 3 s: its next screens can wait until its start-up work is done.
+const SPLASH_WARM_DELAY = 1000;
 
 /** Nothing drawn; back navigation leaves it. */
 export function EmptyPage() {
   return null;
 }
 
+/** The page of a route in the table; the settings' argument becomes the screen's record. */
+function pageOf(routes: RouteTable['ROUTES'], settings: RouteSettings): () => ReactNode {
+  const name = settings.name;
+  const definition = name === undefined ? undefined : routes.get(name);
+  if (!definition || name === undefined) return () => createElement(EmptyPage);
+  const props = definition.args ? definition.args(settings.arguments) : {};
+  if (definition.eager) {
+    const screen = definition.eager;
+    return () => createElement(RoutePage, { name, screen, props });
+  }
+  const lazy = lazyScreen(name, definition);
+  // Fetched from the push on, not from the first render.
+  lazy.preload().catch(() => undefined);
+  return () => createElement(RoutePage, { name, screen: lazy.Component, props });
+}
+
+/** A page pushed before the table came in: drawn once it has (a failed fetch goes to the error boundary). */
+function PageAfterTable({ settings }: { settings: RouteSettings }): ReactNode {
+  const [page, setPage] = useState<{ render: () => ReactNode } | { error: unknown } | undefined>(() =>
+    table ? { render: pageOf(table.ROUTES, settings) } : undefined,
+  );
+  useEffect(() => {
+    if (page) return;
+    let live = true;
+    loadTable().then(
+      ({ ROUTES }) => live && setPage({ render: pageOf(ROUTES, settings) }),
+      (error: unknown) => live && setPage({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, settings]);
+  if (page && 'error' in page) throw page.error;
+  return page ? page.render() : null;
+}
+
 /** The route table: a name and its argument to the page's builder. */
 export class AppRouter {
+  constructor() {
+    afterFirstScreen(() => void loadTable().catch(() => undefined));
+  }
+
   onGenerateRoute = (settings: RouteSettings): (() => ReactNode) => {
-    const name = settings.name;
-    const definition = name === undefined ? undefined : ROUTES.get(name);
-    if (!definition || name === undefined) return () => createElement(EmptyPage);
-    const props = definition.args ? definition.args(settings.arguments) : {};
-    if (definition.eager) {
-      const screen = definition.eager;
-      return () => createElement(RoutePage, { name, screen, props });
-    }
-    const lazy = lazyScreen(name, definition);
-    // Fetched from the push on, not from the first render.
-    lazy.preload().catch(() => undefined);
-    return () => createElement(RoutePage, { name, screen: lazy.Component, props });
+    if (settings.name === '/') return () => createElement(RoutePage, { name: '/', screen: SplashScreen, props: {} });
+    if (table) return pageOf(table.ROUTES, settings);
+    return () => createElement(PageAfterTable, { settings });
   };
+
+  /** Resolves once the table is in; pages built after it are drawn without a wait. */
+  static ready(): Promise<void> {
+    return loadTable().then(() => undefined);
+  }
 
   /** Warms a route's chunk ahead of navigation (the next likely screen); a failed load is tried again later. */
   static preload(name: string): void {
-    const definition = ROUTES.get(name);
-    if (definition && !definition.eager) lazyScreen(name, definition).preload().catch(() => undefined);
+    void loadTable()
+      .then(({ ROUTES }) => {
+        const definition = ROUTES.get(name);
+        if (definition && !definition.eager) lazyScreen(name, definition).preload().catch(() => undefined);
+      })
+      .catch(() => undefined);
   }
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SocketService } from '../state_management/service/socket_service';
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { useBloc } from '../toolkit/bloc_registry';
+import type { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { afterNextPaint } from '../toolkit/after_paint';
 import { useBuildContext } from '../toolkit/build_context';
 import { sw } from '../utils/screen_design_size';
@@ -18,7 +17,6 @@ export const SPLASH_MILLISECONDS = 3000;
  */
 export default function SplashScreen() {
   const context = useBuildContext();
-  const bloc = useBloc(AuthCubit);
   const [showButton, setShowButton] = useState(false);
   const started = useRef(false);
   const shown = useRef(false);
@@ -28,6 +26,13 @@ export default function SplashScreen() {
     // The set-up runs once per splash screen, even when the effect is replayed.
     if (!started.current) {
       started.current = true;
+      // The account holder's code is not needed to draw the splash: it is fetched once the splash
+      // is painted and looked up as soon as it is in, well before the login check needs it.
+      const bloc = new Promise<AuthCubit>((resolve, reject) =>
+        afterNextPaint(() => {
+          import('../state_management/cubit/auth/auth_cubit').then(({ AuthCubit }) => resolve(context.read(AuthCubit)), reject);
+        }),
+      );
       // Connected once the splash is on screen: the socket client is fetched on demand.
       afterNextPaint(() => {
         const socket = SocketService.instance;
@@ -37,15 +42,19 @@ export default function SplashScreen() {
       });
       // Not cancelled when the screen goes: the check runs after 3 seconds whatever happens meanwhile.
       setTimeout(() => {
-        void bloc.isLogin(context, true).then(() => {
-          if (shown.current && context.mounted()) setShowButton(true);
-        });
+        void bloc
+          .then((holder) => holder.isLogin(context, true))
+          // Without the holder's code (offline, nothing cached) no login is restored: "Get Started" shows.
+          .catch(() => false)
+          .then(() => {
+            if (shown.current && context.mounted()) setShowButton(true);
+          });
       }, SPLASH_MILLISECONDS);
     }
     return () => {
       shown.current = false;
     };
-  }, [bloc, context]);
+  }, [context]);
 
   const getStarted = () => {
     void context.navigator.pushNamedAndRemoveUntil('/login');

@@ -1,15 +1,21 @@
 // A hidden page paints no frames; its work starts after this long instead.
 const HIDDEN_PAGE_MILLISECONDS = 500;
 
+// After the paint, start-up work waits at most this long for the page to be idle.
+const IDLE_WAIT_MILLISECONDS = 200;
+
 /**
  * Runs `task` once the next frame has been painted: a frame callback runs
- * just before the paint, so the task waits one more turn after it. Work that
- * the first screen does not need (sockets, streams, permission prompts)
- * starts here, so it never holds back the first paint. Returns a cancel.
+ * just before the paint, so the task waits one more turn after it, and then
+ * for an idle moment, so what the page still has queued for its first
+ * screen goes first. Work that the first screen does not need (sockets,
+ * streams, permission prompts) starts here, so it never holds back the
+ * first paint. Returns a cancel.
  */
 export function afterNextPaint(task: () => void): () => void {
   let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
   const run = () => {
     if (done) return;
     done = true;
@@ -17,12 +23,17 @@ export function afterNextPaint(task: () => void): () => void {
     task();
   };
   const fallback = setTimeout(run, HIDDEN_PAGE_MILLISECONDS);
+  const afterFrame = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: IDLE_WAIT_MILLISECONDS });
+    else run();
+  };
   const frame =
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(run, 0))) : undefined;
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(afterFrame, 0))) : undefined;
   return () => {
     done = true;
     clearTimeout(fallback);
     if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }

@@ -60,3 +60,29 @@ describe('reading a holder with a selector', () => {
     expect(screen.getByText('both 5 other')).toBeInTheDocument();
   });
 });
+
+describe('holders registered by a loader of their code', () => {
+  class OtherCubit extends Cubit<CounterState> {
+    constructor() {
+      super(new CounterState());
+    }
+  }
+
+  it('resets the instance a screen looked up before the loader ran, in the registered order', async () => {
+    const order: string[] = [];
+    const registry = new BlocRegistry()
+      .registerLazy(async () => CounterCubit, () => void order.push('counter'))
+      .register(OtherCubit, () => void order.push('other'));
+    const looked = registry.get(CounterCubit);
+    await registry.resetAll();
+    expect(order).toEqual(['counter', 'other']);
+    expect(registry.get(CounterCubit)).toBe(looked);
+    expect(registry.registered).toEqual([CounterCubit, OtherCubit]);
+  });
+
+  it('refuses a class that is not registered once every loader has run', async () => {
+    const registry = new BlocRegistry().registerLazy(async () => CounterCubit);
+    await registry.resetAll();
+    expect(() => registry.get(OtherCubit)).toThrow('OtherCubit is not registered');
+  });
+});

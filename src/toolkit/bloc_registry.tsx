@@ -4,40 +4,57 @@ import type { Cubit } from './cubit';
 // Holders are constructed without arguments, so the constructor itself is the key.
 export type BlocConstructor<T> = new () => T;
 
+type Reset = (holder: never) => Promise<void> | void;
+
+interface Slot {
+  holder?: BlocConstructor<unknown>;
+  /** Fetches the holder's code; absent for a holder registered by its constructor. */
+  load?: () => Promise<BlocConstructor<unknown>>;
+  reset?: Reset;
+}
+
 /**
  * The app-wide holders, registered in a fixed order and each created on its
- * first lookup; they live until the app ends.
+ * first lookup; they live until the app ends. A holder may be registered by
+ * a loader of its code, so the first screen does not carry every holder: a
+ * screen that looks one up has imported its class, and the reset fetches
+ * the ones no screen has used yet.
  */
 export class BlocRegistry {
-  private readonly order: BlocConstructor<unknown>[] = [];
+  private readonly slots: Slot[] = [];
   private readonly instances = new Map<BlocConstructor<unknown>, unknown>();
-  private readonly resets = new Map<BlocConstructor<unknown>, (holder: never) => Promise<void> | void>();
 
   /** Adds a holder; `reset` is how `resetAll` puts it back to its initial state. */
   register<T>(constructor: BlocConstructor<T>, reset?: (holder: T) => Promise<void> | void): this {
-    if (!this.order.includes(constructor)) this.order.push(constructor);
-    if (reset) this.resets.set(constructor, reset);
+    if (!this.slots.some((slot) => slot.holder === constructor)) this.slots.push({ holder: constructor, reset: reset as Reset | undefined });
+    return this;
+  }
+
+  /** Adds a holder whose code `load` fetches; it takes its place in the order now. */
+  registerLazy<T>(load: () => Promise<BlocConstructor<T>>, reset?: (holder: T) => Promise<void> | void): this {
+    this.slots.push({ load, reset: reset as Reset | undefined });
     return this;
   }
 
   /** Resets every holder in the registered order, each after the one before has finished (creating any not yet used). */
   async resetAll(): Promise<void> {
-    for (const constructor of this.order) {
-      const reset = this.resets.get(constructor) as ((holder: unknown) => Promise<void> | void) | undefined;
-      const holder = this.get(constructor);
-      if (reset) await reset(holder);
+    for (const slot of this.slots) {
+      const holder = this.get(await this.constructorOf(slot));
+      if (slot.reset) await (slot.reset as (holder: unknown) => Promise<void> | void)(holder);
     }
   }
 
   get<T>(constructor: BlocConstructor<T>): T {
-    if (!this.order.includes(constructor)) {
+    let instance = this.instances.get(constructor) as T | undefined;
+    if (instance !== undefined) return instance;
+    // A holder registered by its loader is known once its code is in; until then a caller that holds
+    // the class is trusted, and the reset finds the instance under the same class.
+    const known = this.slots.some((slot) => slot.holder === constructor);
+    if (!known && !this.slots.some((slot) => slot.holder === undefined)) {
       throw new Error(`${constructor.name} is not registered`);
     }
-    let instance = this.instances.get(constructor) as T | undefined;
-    if (instance === undefined) {
-      instance = new constructor();
-      this.instances.set(constructor, instance);
-    }
+    instance = new constructor();
+    this.instances.set(constructor, instance);
     return instance;
   }
 
@@ -46,8 +63,14 @@ export class BlocRegistry {
     return this.instances.has(constructor);
   }
 
+  /** The registered holders whose code is in, in order. */
   get registered(): readonly BlocConstructor<unknown>[] {
-    return this.order;
+    return this.slots.flatMap((slot) => (slot.holder ? [slot.holder] : []));
+  }
+
+  private async constructorOf(slot: Slot): Promise<BlocConstructor<unknown>> {
+    slot.holder ??= await slot.load!();
+    return slot.holder;
   }
 }
 

@@ -1,67 +1,110 @@
-import type { ComponentType } from 'react';
-import {
-  Banknote,
-  Bell,
-  BellRing,
-  BookOpen,
-  Briefcase,
-  Calendar,
-  Camera,
-  Check,
-  CircleCheck,
-  CircleX,
-  Code,
-  CreditCard,
-  EllipsisVertical,
-  Eye,
-  EyeOff,
-  FileText,
-  Headphones,
-  Heart,
-  House,
-  Image,
-  ImageOff,
-  Info,
-  KeyRound,
-  List,
-  LogOut,
-  MapPin,
-  Menu,
-  MessageCircle,
-  MessageSquare,
-  MessageSquareText,
-  MessagesSquare,
-  Minus,
-  Mouse,
-  Palette as PaletteIcon,
-  PartyPopper,
-  Pencil,
-  Plus,
-  Search,
-  Send,
-  Shield,
-  Star,
-  Store,
-  Trash,
-  User,
-  UserRound,
-  Users,
-  Wrench,
-  X,
-} from 'lucide-react';
+// Every icon module of the set shares one type declaration file, which the rule takes for one module.
+/* eslint-disable import-x/no-duplicates */
+import * as BanknoteGlyph from 'lucide-react/icons/banknote';
+import * as BellGlyph from 'lucide-react/icons/bell';
+import * as BellRingGlyph from 'lucide-react/icons/bell-ring';
+import * as BookOpenGlyph from 'lucide-react/icons/book-open';
+import * as BriefcaseGlyph from 'lucide-react/icons/briefcase';
+import * as CalendarGlyph from 'lucide-react/icons/calendar';
+import * as CameraGlyph from 'lucide-react/icons/camera';
+import * as CheckGlyph from 'lucide-react/icons/check';
+import * as CircleCheckGlyph from 'lucide-react/icons/circle-check';
+import * as CircleXGlyph from 'lucide-react/icons/circle-x';
+import * as CodeGlyph from 'lucide-react/icons/code';
+import * as CreditCardGlyph from 'lucide-react/icons/credit-card';
+import * as EllipsisVerticalGlyph from 'lucide-react/icons/ellipsis-vertical';
+import * as EyeGlyph from 'lucide-react/icons/eye';
+import * as EyeOffGlyph from 'lucide-react/icons/eye-off';
+import * as FileTextGlyph from 'lucide-react/icons/file-text';
+import * as HeadphonesGlyph from 'lucide-react/icons/headphones';
+import * as HeartGlyph from 'lucide-react/icons/heart';
+import * as HouseGlyph from 'lucide-react/icons/house';
+import * as ImageGlyph from 'lucide-react/icons/image';
+import * as ImageOffGlyph from 'lucide-react/icons/image-off';
+import * as InfoGlyph from 'lucide-react/icons/info';
+import * as KeyRoundGlyph from 'lucide-react/icons/key-round';
+import * as ListGlyph from 'lucide-react/icons/list';
+import * as LogOutGlyph from 'lucide-react/icons/log-out';
+import * as MapPinGlyph from 'lucide-react/icons/map-pin';
+import * as MenuGlyph from 'lucide-react/icons/menu';
+import * as MessageCircleGlyph from 'lucide-react/icons/message-circle';
+import * as MessageSquareGlyph from 'lucide-react/icons/message-square';
+import * as MessageSquareTextGlyph from 'lucide-react/icons/message-square-text';
+import * as MessagesSquareGlyph from 'lucide-react/icons/messages-square';
+import * as MinusGlyph from 'lucide-react/icons/minus';
+import * as MouseGlyph from 'lucide-react/icons/mouse';
+import * as PaletteIconGlyph from 'lucide-react/icons/palette';
+import * as PartyPopperGlyph from 'lucide-react/icons/party-popper';
+import * as PencilGlyph from 'lucide-react/icons/pencil';
+import * as PlusGlyph from 'lucide-react/icons/plus';
+import * as SearchGlyph from 'lucide-react/icons/search';
+import * as SendGlyph from 'lucide-react/icons/send';
+import * as ShieldGlyph from 'lucide-react/icons/shield';
+import * as StarGlyph from 'lucide-react/icons/star';
+import * as StoreGlyph from 'lucide-react/icons/store';
+import * as TrashGlyph from 'lucide-react/icons/trash';
+import * as UserGlyph from 'lucide-react/icons/user';
+import * as UserRoundGlyph from 'lucide-react/icons/user-round';
+import * as UsersGlyph from 'lucide-react/icons/users';
+import * as WrenchGlyph from 'lucide-react/icons/wrench';
+import * as XGlyph from 'lucide-react/icons/x';
 import { Palette } from '../../utils/app_colors';
 import { VantroLogo } from './vantro_logo';
+import { glyph, type IconComponent, type IconProps } from './glyph';
+/* eslint-enable import-x/no-duplicates */
 
-/** What every icon of the kit takes; lucide icons fit it. */
-export interface IconProps {
-  size?: number | string;
-  color?: string;
-  strokeWidth?: number;
-  fill?: string;
-  className?: string;
-}
+export type { IconComponent, IconProps };
 
-export type IconComponent = ComponentType<IconProps>;
+// Drawn by our own small renderer from the icon set's path data: a screen with many icons
+// draws each as one plain element, without the set's per-icon components.
+const Banknote = glyph(BanknoteGlyph);
+const Bell = glyph(BellGlyph);
+const BellRing = glyph(BellRingGlyph);
+const BookOpen = glyph(BookOpenGlyph);
+const Briefcase = glyph(BriefcaseGlyph);
+const Calendar = glyph(CalendarGlyph);
+const Camera = glyph(CameraGlyph);
+const Check = glyph(CheckGlyph);
+const CircleCheck = glyph(CircleCheckGlyph);
+const CircleX = glyph(CircleXGlyph);
+const Code = glyph(CodeGlyph);
+const CreditCard = glyph(CreditCardGlyph);
+const EllipsisVertical = glyph(EllipsisVerticalGlyph);
+const Eye = glyph(EyeGlyph);
+const EyeOff = glyph(EyeOffGlyph);
+const FileText = glyph(FileTextGlyph);
+const Headphones = glyph(HeadphonesGlyph);
+const Heart = glyph(HeartGlyph);
+const House = glyph(HouseGlyph);
+const Image = glyph(ImageGlyph);
+const ImageOff = glyph(ImageOffGlyph);
+const Info = glyph(InfoGlyph);
+const KeyRound = glyph(KeyRoundGlyph);
+const List = glyph(ListGlyph);
+const LogOut = glyph(LogOutGlyph);
+const MapPin = glyph(MapPinGlyph);
+const Menu = glyph(MenuGlyph);
+const MessageCircle = glyph(MessageCircleGlyph);
+const MessageSquare = glyph(MessageSquareGlyph);
+const MessageSquareText = glyph(MessageSquareTextGlyph);
+const MessagesSquare = glyph(MessagesSquareGlyph);
+const Minus = glyph(MinusGlyph);
+const Mouse = glyph(MouseGlyph);
+const PaletteIcon = glyph(PaletteIconGlyph);
+const PartyPopper = glyph(PartyPopperGlyph);
+const Pencil = glyph(PencilGlyph);
+const Plus = glyph(PlusGlyph);
+const Search = glyph(SearchGlyph);
+const Send = glyph(SendGlyph);
+const Shield = glyph(ShieldGlyph);
+const Star = glyph(StarGlyph);
+const Store = glyph(StoreGlyph);
+const Trash = glyph(TrashGlyph);
+const User = glyph(UserGlyph);
+const UserRound = glyph(UserRoundGlyph);
+const Users = glyph(UsersGlyph);
+const Wrench = glyph(WrenchGlyph);
+const X = glyph(XGlyph);
 
 export { VantroLogo };
 

@@ -44,7 +44,6 @@ import {
   updateResumeProvider,
 } from '../../providers/auth/auth_provider';
 import { SocketService } from '../../service/socket_service';
-import { ClearAppData } from '../clear_app_data';
 import { AuthState } from './auth_state';
 
 /** The phone field's value: ISO code ("US"), dial code with its "+" ("+1") and the national number as typed. */
@@ -379,7 +378,8 @@ export class AuthCubit extends Cubit<AuthState> {
       // here: a member who asked to leave must not stay signed in on the device.
       if (result.kind === 'absent') Toast.show(SOMETHING_WENT_WRONG);
       // The reset does not wait for the dialogue: one closed by back during the
-      // request must not leave the member signed in.
+      // request must not leave the member signed in. Fetched here: only logout needs it.
+      const { ClearAppData } = await import('../clear_app_data');
       await ClearAppData.resetBlocs(context);
       if (mounted && context.mounted()) context.navigator.pop();
       void context.navigator.pushNamedAndRemoveUntil('/');

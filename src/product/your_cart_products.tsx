@@ -4,7 +4,7 @@ import { AppColors } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { QuantityStepper } from '../widgets/buttons/quantity_stepper';
 import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
-import { RoundedCornersImage } from '../widgets/images/rounded_corners_image';
+import { RowPicture } from '../widgets/images/row_picture';
 import { WindowedList } from '../widgets/list/windowed_list';
 import { boldText, textWidget } from '../widgets/text/text_widget';
 import '../service/widgets/cart_screen.css';
@@ -28,13 +28,7 @@ export interface ProductCartItemWidgetProps {
 export function ProductCartItemWidget({ title, description, priceText, image, qty, onPriceTap, onPlus, onMinus, color, height, width }: ProductCartItemWidgetProps) {
   return (
     <article className="cart-item" aria-label={title} style={{ background: color, height, width }}>
-      <RoundedCornersImage
-        imageUrl={image}
-        errorAsset="assets/icons/image_load_error.png"
-        width={AppDimensions.cartItemProductImageWidth}
-        height={height - 16}
-        alt={title ?? ''}
-      />
+      <RowPicture url={image} width={AppDimensions.cartItemProductImageWidth} height={height - 16} alt={title ?? ''} />
       <div className="cart-item__body">
         {boldText(title, AppDimensions.textSizeSmall)}
         {textWidget(description ?? '', { maxLines: 2, fontSize: AppDimensions.textSize10 })}

@@ -3,11 +3,9 @@ import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
 import { AssetPicture } from '../../widgets/images/asset_picture';
-import { RoundedCornersImage } from '../../widgets/images/rounded_corners_image';
+import { RowPicture as ListRowPicture } from '../../widgets/images/row_picture';
 import { boldText, textWidget } from '../../widgets/text/text_widget';
 import './catalogue_row.css';
-
-const ERROR_PICTURE = 'assets/icons/image_load_error.png';
 
 /** The square button at the end of a row's description line. */
 export interface RowButton {
@@ -49,7 +47,7 @@ function RowPicture({ image, height, title }: { image?: string | null; height: n
       </div>
     );
   }
-  return <RoundedCornersImage imageUrl={image} errorAsset={ERROR_PICTURE} width={width} height={height} alt={title ?? ''} />;
+  return <ListRowPicture url={image} width={width} height={height} alt={title ?? ''} />;
 }
 
 /** The one row design of the catalogue lists. Stateless: every value comes formatted from its list. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
-import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
+import { RowIconButton, type RowIcon } from '../../widgets/buttons/row_icon_button';
 import { AssetPicture } from '../../widgets/images/asset_picture';
 import { RowPicture as ListRowPicture } from '../../widgets/images/row_picture';
 import { boldText, textWidget } from '../../widgets/text/text_widget';
@@ -9,7 +9,7 @@ import './catalogue_row.css';
 
 /** The square button at the end of a row's description line. */
 export interface RowButton {
-  readonly iconAsset: string;
+  readonly icon: RowIcon;
   readonly background: string;
   readonly label: string;
   readonly onPressed?: () => void;
@@ -75,13 +75,11 @@ export function CatalogueRow({
           {textWidget(description ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
           {button && (
             <span className="catalogue-row__button">
-              <IconButtonWithBackground
-                iconAsset={button.iconAsset}
-                iconColor={Palette.white}
+              <RowIconButton
+                icon={button.icon}
                 iconSize={Math.round(square * 0.45)}
                 backgroundColor={button.background}
-                height={square}
-                width={square}
+                size={square}
                 onPressed={button.onPressed}
                 label={button.label}
               />

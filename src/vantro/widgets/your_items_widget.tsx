@@ -21,8 +21,8 @@ function ownShopRow(label: string, props: YourItemWidgetProps) {
       onTap={onTap}
       button={
         deleteMode
-          ? { iconAsset: 'assets/icons/delete.png', background: AppColors.appRedColor, label: 'Delete', onPressed: onButton }
-          : { iconAsset: 'assets/icons/edit.png', background: Palette.primary, label: 'Edit', onPressed: onButton }
+          ? { icon: 'delete', background: AppColors.appRedColor, label: 'Delete', onPressed: onButton }
+          : { icon: 'edit', background: Palette.primary, label: 'Edit', onPressed: onButton }
       }
       backgroundColor={backgroundColor}
       height={height}

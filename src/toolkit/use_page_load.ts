@@ -1,5 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
+/** Runs `load` once when the page opens; a replayed effect (development's strict mode) does not send it twice. */
+function useOpeningEffect(load: () => void, started?: () => void): void {
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    load();
+    started?.();
+    // The load belongs to the page's opening only, not to later renders.
+  }, []);
+}
+
 /**
  * Starts the page's load once when it opens and says whether it has been
  * started. Until then the holder may still hold what another page loaded
@@ -7,14 +19,14 @@ import { useEffect, useRef, useState } from 'react';
  */
 export function usePageLoad(load: () => void): boolean {
   const [started, setStarted] = useState(false);
-  const loaded = useRef(false);
-  useEffect(() => {
-    // A replayed effect (development's strict mode) must not send the request twice.
-    if (loaded.current) return;
-    loaded.current = true;
-    load();
-    setStarted(true);
-    // The load belongs to the page's opening only, not to later renders.
-  }, []);
+  useOpeningEffect(load, () => setStarted(true));
   return started;
+}
+
+/**
+ * Starts the page's load once when it opens, for a page that shows nothing
+ * stale meanwhile: no state, so the opening is not drawn a second time.
+ */
+export function useLoadOnOpen(load: () => void): void {
+  useOpeningEffect(load);
 }

@@ -23,10 +23,38 @@ export function usePageLoad(load: () => void): boolean {
   return started;
 }
 
+// A hidden page paints no frames; its load starts after this long instead.
+const HIDDEN_PAGE_MILLISECONDS = 100;
+
+/** Runs `task` once, in the turn after the next frame is painted. */
+function afterPaint(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  const fallback = setTimeout(run, HIDDEN_PAGE_MILLISECONDS);
+  requestAnimationFrame(() => {
+    clearTimeout(fallback);
+    setTimeout(run, 0);
+  });
+}
+
 /**
- * Starts the page's load once when it opens, for a page that shows nothing
- * stale meanwhile: no state, so the opening is not drawn a second time.
+ * Starts the page's load once when it opens, just after its first frame is
+ * painted, for a page that shows nothing stale meanwhile: building the
+ * request and its log line no longer holds back that frame, and no state
+ * change draws the opening a second time.
  */
 export function useLoadOnOpen(load: () => void): void {
-  useOpeningEffect(load);
+  const latest = useRef(load);
+  latest.current = load;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  // Checked when it runs, not cancelled by the cleanup: a replayed effect (strict mode) must still leave one load.
+  useOpeningEffect(() => afterPaint(() => mounted.current && latest.current()));
 }

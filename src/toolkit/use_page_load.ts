@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './after_paint';
 
 /** Runs `load` once when the page opens; a replayed effect (development's strict mode) does not send it twice. */
 function useOpeningEffect(load: () => void, started?: () => void): void {
@@ -23,28 +24,10 @@ export function usePageLoad(load: () => void): boolean {
   return started;
 }
 
-// A hidden page paints no frames; its load starts after this long instead.
-const HIDDEN_PAGE_MILLISECONDS = 100;
-
-/** Runs `task` once, in the turn after the next frame is painted. */
-function afterPaint(task: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  const fallback = setTimeout(run, HIDDEN_PAGE_MILLISECONDS);
-  requestAnimationFrame(() => {
-    clearTimeout(fallback);
-    setTimeout(run, 0);
-  });
-}
-
 /**
  * Starts the page's load once when it opens, just after its first frame is
  * painted, for a page that shows nothing stale meanwhile: building the
- * request and its log line no longer holds back that frame, and no state
+ * request and its log line no longer hold back that frame, and no state
  * change draws the opening a second time.
  */
 export function useLoadOnOpen(load: () => void): void {
@@ -56,5 +39,5 @@ export function useLoadOnOpen(load: () => void): void {
     return () => void (mounted.current = false);
   }, []);
   // Checked when it runs, not cancelled by the cleanup: a replayed effect (strict mode) must still leave one load.
-  useOpeningEffect(() => afterPaint(() => mounted.current && latest.current()));
+  useOpeningEffect(() => void afterNextPaint(() => mounted.current && latest.current()));
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitting, renderFrame } from '../testing/frame_harness';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
@@ -29,13 +29,16 @@ const counts = (fields: Record<string, unknown>) => ProfileModel.fromJson({ stat
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
 describe('profile tab', () => {
-  it('loads the profile once and shows the record, not the profile answer', () => {
+  it('loads the profile once, after the first frame, and shows the record, not the profile answer', async () => {
     open(
       new AuthState({
         userModel: record({ name: 'Maria Lopez', email: 'maria@example.com' }),
         profileModel: counts({ name: 'Other', my_jobs: 3, completed_jobs: 0 }),
       }),
     );
+    expect(getProfile).not.toHaveBeenCalled();
+    await waitFor(() => expect(getProfile).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 150));
     expect(getProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'Profile Resume Page' })).toBeInTheDocument();
     expect(screen.getByText('Maria Lopez')).toBeInTheDocument();

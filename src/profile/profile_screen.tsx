@@ -10,7 +10,7 @@ import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
 import { textWidget } from '../widgets/text/text_widget';
 import { ProfileItemsWidget } from './widgets/profile_items_widget';
 import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
-import { usePageLoad } from '../toolkit/use_page_load';
+import { useLoadOnOpen } from '../toolkit/use_page_load';
 import './widgets/profile.css';
 import type { RouteName } from '../toolkit/app_navigator';
 import { MemberAvatar } from '../widgets/images/member_avatar';
@@ -32,7 +32,7 @@ export default function ProfileScreen() {
   const member = userModel?.data;
   const counts = profileModel?.data;
 
-  usePageLoad(() => void bloc.getProfileCubit());
+  useLoadOnOpen(() => void bloc.getProfileCubit());
 
   const open = (route: RouteName) => () => void navigator.pushNamed(route);
 

@@ -39,7 +39,9 @@ export function useFocusTrap(
       void Promise.resolve().then(() => {
         const current = document.activeElement;
         const lost = current === null || current === document.body || !current.isConnected || element.contains(current);
-        if (lost && previous?.isConnected) previous.focus({ preventScroll: true });
+        // An element under an inert layer (the page a drawer entry just covered) cannot take focus;
+        // asking anyway would only force a style and layout pass over the new page.
+        if (lost && previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
       });
     };
   }, [active, container]);

@@ -1,4 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './after_paint';
+
+/** Runs `load` once when the page opens; a replayed effect (development's strict mode) does not send it twice. */
+function useOpeningEffect(load: () => void, started?: () => void): void {
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    load();
+    started?.();
+    // The load belongs to the page's opening only, not to later renders.
+  }, []);
+}
 
 /**
  * Starts the page's load once when it opens and says whether it has been
@@ -7,14 +20,24 @@ import { useEffect, useRef, useState } from 'react';
  */
 export function usePageLoad(load: () => void): boolean {
   const [started, setStarted] = useState(false);
-  const loaded = useRef(false);
-  useEffect(() => {
-    // A replayed effect (development's strict mode) must not send the request twice.
-    if (loaded.current) return;
-    loaded.current = true;
-    load();
-    setStarted(true);
-    // The load belongs to the page's opening only, not to later renders.
-  }, []);
+  useOpeningEffect(load, () => setStarted(true));
   return started;
+}
+
+/**
+ * Starts the page's load once when it opens, just after its first frame is
+ * painted, for a page that shows nothing stale meanwhile: building the
+ * request and its log line no longer hold back that frame, and no state
+ * change draws the opening a second time.
+ */
+export function useLoadOnOpen(load: () => void): void {
+  const latest = useRef(load);
+  latest.current = load;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  // Checked when it runs, not cancelled by the cleanup: a replayed effect (strict mode) must still leave one load.
+  useOpeningEffect(() => void afterNextPaint(() => mounted.current && latest.current()));
 }

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import type { CSSProperties } from 'react';
 import { showLogoutDialogue } from '../../drawer/logout_dialogue_widget';
 import { PushSwitch } from '../../drawer/push_switch';
 import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
@@ -6,7 +6,6 @@ import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
 import { useBuildContext } from '../../toolkit/build_context';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
-import { height } from '../../widgets/size_widget';
 import { ProfileItemListTile } from './profile_item_list_tile';
 import type { RouteName } from '../../toolkit/app_navigator';
 import { Palette, AppColors } from '../../utils/app_colors';
@@ -54,23 +53,34 @@ function PushRow() {
   );
 }
 
-function SectionTitle({ text, fontSize, uppercase }: { text: string; fontSize: number; uppercase?: boolean }) {
-  return (
-    <h2
-      className="profile-items__title"
-      style={{ fontFamily: fontStack(AppFonts.bold), fontSize, textTransform: uppercase ? 'uppercase' : undefined }}
-    >
-      {text}
-    </h2>
-  );
+// Worked out once: the sizes are fixed for the life of the app.
+let styles: { list: CSSProperties; account: CSSProperties; supports: CSSProperties } | undefined;
+
+function listStyles() {
+  if (!styles) {
+    const gap = AppDimensions.drawerItemsVerticalSpacing;
+    const title = (fontSize: number): CSSProperties => ({ fontFamily: fontStack(AppFonts.bold), fontSize });
+    styles = {
+      // The rows' spacing is CSS margins, not spacer elements.
+      list: {
+        '--profile-items-gap': `${gap}px`,
+        '--profile-items-first-gap': `${AppDimensions.drawerProfileSpacingBetween}px`,
+        '--profile-items-push-gap': `${Math.max(0, gap - 10)}px`,
+      } as CSSProperties,
+      account: { ...title(AppDimensions.textSizeSmall), textTransform: 'uppercase' },
+      supports: title(AppDimensions.drawerItemTextSize),
+    };
+  }
+  return styles;
 }
 
 /** The profile tab's account and support entries, with the push switch and logout. */
 export function ProfileItemsWidget() {
   const context = useBuildContext();
-  const gap = AppDimensions.drawerItemsVerticalSpacing;
+  const { list, account, supports } = listStyles();
   const tile = (entry: Entry) => (
     <ProfileItemListTile
+      key={entry.label}
       iconAsset={entry.icon}
       label={entry.label}
       labelColor={LABEL}
@@ -79,24 +89,16 @@ export function ProfileItemsWidget() {
     />
   );
   return (
-    <div className="profile-items">
-      <SectionTitle text="Account" fontSize={AppDimensions.textSizeSmall} uppercase />
-      {ACCOUNT.map((entry, index) => (
-        <Fragment key={entry.label}>
-          {height(index === 0 ? AppDimensions.drawerProfileSpacingBetween : gap)}
-          {tile(entry)}
-        </Fragment>
-      ))}
-      {height(Math.max(0, gap - 10))}
+    <div className="profile-items" style={list}>
+      <h2 className="profile-items__title" style={account}>
+        Account
+      </h2>
+      {ACCOUNT.map(tile)}
       <PushRow />
-      <SectionTitle text="SUPPORTS" fontSize={AppDimensions.drawerItemTextSize} />
-      {SUPPORTS.map((entry) => (
-        <Fragment key={entry.label}>
-          {height(gap)}
-          {tile(entry)}
-        </Fragment>
-      ))}
-      {height(gap)}
+      <h2 className="profile-items__title" style={supports}>
+        SUPPORTS
+      </h2>
+      {SUPPORTS.map(tile)}
       <ProfileItemListTile
         iconAsset="assets/icons/logout.png"
         label="Logout"

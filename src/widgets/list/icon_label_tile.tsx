@@ -1,7 +1,7 @@
+import type { CSSProperties } from 'react';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppDimensions } from '../../utils/app_dimen';
-import { AppIcon } from '../icons/app_icon';
-import { width } from '../size_widget';
+import { assetIcon } from '../icons/app_icon';
 import './icon_label_tile.css';
 
 export interface IconLabelTileProps {
@@ -15,19 +15,33 @@ export interface IconLabelTileProps {
   labelPadding?: number;
 }
 
-/** A list entry of the drawer and the profile tab: the tinted icon and the label. */
+// One style object per colour and padding, shared by every tile of a list (a list has one or two).
+const labelStyles = new Map<string, CSSProperties>();
+
+function labelStyle(color: string, padding: number | undefined): CSSProperties {
+  const key = `${color}|${padding ?? ''}`;
+  let style = labelStyles.get(key);
+  if (!style) {
+    style = {
+      fontFamily: fontStack(AppFonts.semiBold),
+      fontWeight: 500,
+      fontSize: AppDimensions.drawerItemTextSize,
+      color,
+      paddingInline: padding,
+      marginInlineStart: AppDimensions.drawerItemIconSpacing,
+    };
+    labelStyles.set(key, style);
+  }
+  return style;
+}
+
+/** A list entry of the drawer and the profile tab: the tinted icon and the label, as three plain elements. */
 export function IconLabelTile({ iconAsset, label, labelColor, iconColor, onTap, labelPadding }: IconLabelTileProps) {
-  const style = {
-    fontFamily: fontStack(AppFonts.semiBold),
-    fontWeight: 500,
-    fontSize: AppDimensions.drawerItemTextSize,
-    color: labelColor,
-    paddingInline: labelPadding,
-  };
+  const Icon = assetIcon(iconAsset);
+  const style = labelStyle(labelColor, labelPadding);
   return (
     <div className="icon-label-tile">
-      <AppIcon asset={iconAsset} size={AppDimensions.drawerIconSize} color={iconColor} />
-      {width(AppDimensions.drawerItemIconSpacing)}
+      <Icon size={AppDimensions.drawerIconSize} color={iconColor} className="icon-label-tile__icon" />
       {onTap ? (
         <button type="button" className="icon-label-tile__label" style={style} onClick={onTap}>
           {label}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { usePageLoad } from '../toolkit/use_page_load';
 import type { ViewItemArgs } from '../router/route_arguments';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
@@ -69,26 +69,6 @@ function ServicesList({ trailingSpace }: { trailingSpace: number }) {
 }
 
 /**
- * Fetches the code of the screens a row opens once the tab is idle, so the
- * first tap on a row draws its page at once instead of waiting for the code.
- */
-function useWarmItemScreens(): void {
-  useEffect(() => {
-    const warm = () => {
-      void import('../product/view_product').catch(() => undefined);
-      void import('../service/view_service').catch(() => undefined);
-      void import('../cart/your_products_cart').catch(() => undefined);
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(warm, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(warm, 200);
-    return () => clearTimeout(handle);
-  }, []);
-}
-
-/**
  * The Vantro tab: all members' products or services, searched by name, with
  * "View Cart" while the cart holds anything. Each opening starts at "Products".
  */
@@ -109,7 +89,6 @@ export default function Vantro() {
     }
   };
   const started = usePageLoad(() => getVantro(0));
-  useWarmItemScreens();
 
   const trailingSpace = hasCartLines ? viewCartClearance() : 0;
 

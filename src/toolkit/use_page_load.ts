@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from './after_paint';
+import { useLatest } from './use_latest';
 
 /** Runs `load` once when the page opens; a replayed effect (development's strict mode) does not send it twice. */
 function useOpeningEffect(load: () => void, started?: () => void): void {
@@ -31,8 +32,7 @@ export function usePageLoad(load: () => void): boolean {
  * change draws the opening a second time.
  */
 export function useLoadOnOpen(load: () => void): void {
-  const latest = useRef(load);
-  latest.current = load;
+  const latest = useLatest(load);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

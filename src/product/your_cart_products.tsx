@@ -1,8 +1,8 @@
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { AppColors, Palette } from '../utils/app_colors';
+import { AppColors } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
-import { RowIconButton } from '../widgets/buttons/row_icon_button';
+import { QuantityStepper } from '../widgets/buttons/quantity_stepper';
 import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
 import { RowPicture } from '../widgets/images/row_picture';
 import { WindowedList } from '../widgets/list/windowed_list';
@@ -36,12 +36,7 @@ export function ProductCartItemWidget({ title, description, priceText, image, qt
           <span className="cart-item__price" onClick={onPriceTap}>
             {boldText(priceText, AppDimensions.textSizeSmall)}
           </span>
-          {/* The quantity stepper's look, with the marks as shared backgrounds: the cart may have many lines. */}
-          <div className="cart-item__stepper">
-            <RowIconButton icon="minus" iconSize={14} backgroundColor={Palette.primary} size={44} onPressed={onMinus} label="Decrease quantity" />
-            <span aria-label="Quantity">{boldText(qty === undefined ? '' : String(qty), AppDimensions.textSizeSmall)}</span>
-            <RowIconButton icon="add" iconSize={14} backgroundColor={Palette.primary} size={44} onPressed={onPlus} label="Increase quantity" />
-          </div>
+          <QuantityStepper qty={qty} onMinus={onMinus} onPlus={onPlus} iconSize={14} fontSize={AppDimensions.textSizeSmall} className="cart-item__stepper" />
         </div>
       </div>
     </article>

@@ -1,6 +1,6 @@
 import { Palette } from '../../utils/app_colors';
 import { boldText } from '../text/text_widget';
-import { IconButtonWithBackground } from './icon_button_with_background';
+import { RowIconButton } from './row_icon_button';
 
 export interface QuantityStepperProps {
   qty?: number;
@@ -12,28 +12,19 @@ export interface QuantityStepperProps {
   qtyClassName?: string;
 }
 
-/** Minus, the quantity and plus, each button a 44 px square. */
+/**
+ * Minus, the quantity and plus, each button a 44 px square. The marks are
+ * shared backgrounds, as the cart draws one stepper per line.
+ */
 export function QuantityStepper({ qty, onMinus, onPlus, iconSize, fontSize, className, qtyClassName }: QuantityStepperProps) {
   const side = 44;
-  const step = (iconAsset: string, label: string, onPressed: () => void) => (
-    <IconButtonWithBackground
-      iconAsset={iconAsset}
-      iconColor={Palette.white}
-      iconSize={iconSize}
-      backgroundColor={Palette.primary}
-      height={side}
-      width={side}
-      onPressed={onPressed}
-      label={label}
-    />
-  );
   return (
     <div className={className}>
-      {step('assets/icons/minus.png', 'Decrease quantity', onMinus)}
+      <RowIconButton icon="minus" iconSize={iconSize} backgroundColor={Palette.primary} size={side} onPressed={onMinus} label="Decrease quantity" />
       <span className={qtyClassName} aria-label="Quantity">
         {boldText(qty === undefined ? '' : String(qty), fontSize)}
       </span>
-      {step('assets/icons/add.png', 'Increase quantity', onPlus)}
+      <RowIconButton icon="add" iconSize={iconSize} backgroundColor={Palette.primary} size={side} onPressed={onPlus} label="Increase quantity" />
     </div>
   );
 }

@@ -9,17 +9,13 @@
 
 export type NotificationPermissionAnswer = 'granted' | 'denied' | 'default';
 
-/** What the service worker posts to the page when a notification is tapped (see src/sw.ts). */
+/** What the service worker posts to the page when a notification is tapped (see src/service_worker.ts). */
 export const NOTIFICATION_TAP_MESSAGE = 'vantro-notification-tap';
 /** The fragment the service worker opens the app with after a tap. */
 export const LAUNCH_FRAGMENT = '#vantro-notification=';
 
 function notificationApi(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
-}
-
-export function notificationPermission(): NotificationPermissionAnswer {
-  return notificationApi()?.permission ?? 'denied';
 }
 
 /** Asks for the permission to notify; without the Notification API the answer is "denied". */

@@ -1,11 +1,33 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Marks the entry chunk for eager compilation (V8's `allFunctionsCalledOnLoad` hint): nearly all of it
+ * runs to draw the splash, and compiled while it streams in, on a background thread, its functions no
+ * longer stop the main thread one by one on their first call. Runs after Vite's own output steps, since
+ * the hint counts only as the file's first line.
+ */
+function compileHintForEntry(): Plugin {
+  return {
+    name: 'compile-hint-for-entry',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    compileHintForEntry(),
     // The service worker exists in builds only; the app registers it itself after the first paint.
     VitePWA({
       strategies: 'injectManifest',

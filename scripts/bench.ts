@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer } from '../server/app';
 import { buildAppFor } from './app_build';
@@ -75,10 +75,18 @@ declare global {
       /** Script files loaded when the first screen was painted. */
       scripts: string[];
       firstScreen?: number;
-      pending?: Promise<number>;
+      /** Watches for the frame in which `check` holds; says so on the console once it is painted. */
+      watch(check: () => boolean): void;
+      painted?: number;
     };
   }
 }
+
+// The page tells the bench on its console that a watched frame is painted. Waiting any other way
+// (waitForFunction, a locator) would run Playwright's own script in the page while it is measured:
+// its first use parses some 40 ms of code under throttling, which delayed the very frame being timed.
+const PAINTED = 'bench:painted';
+const paintedSaid = (page: Page) => page.waitForEvent('console', { predicate: (message) => message.text() === PAINTED, ...LONG });
 
 /**
  * Installed before any of the page's scripts run. Kept as source text: the script runner's transform
@@ -107,6 +115,13 @@ const benchInit = (firstScreen: string) => `(() => {
       });
     },
   };
+  bench.watch = (check) => {
+    bench.painted = undefined;
+    bench.paintedWhen(check).then((at) => {
+      bench.painted = at;
+      console.debug(${JSON.stringify(PAINTED)});
+    });
+  };
   window.__bench = bench;
   addEventListener('click', (event) => (bench.lastTap = event.timeStamp), { capture: true });
   const selector = ${JSON.stringify(firstScreen)};
@@ -116,6 +131,7 @@ const benchInit = (firstScreen: string) => `(() => {
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
+    console.debug(${JSON.stringify(PAINTED)});
   });
 })();`;
 
@@ -143,8 +159,9 @@ async function loadRun(browser: Browser, url: string, dist: string, firstScreen:
     const page = await context.newPage();
     await throttle(context, page);
     await page.addInitScript(benchInit(firstScreen));
+    const painted = paintedSaid(page);
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench?.firstScreen !== undefined, undefined, LONG);
+    await painted;
     const { at, scripts, fcp } = await page.evaluate(() => ({
       at: window.__bench.firstScreen!,
       scripts: window.__bench.scripts,
@@ -166,14 +183,31 @@ interface ScreenRun {
   pops: number[];
 }
 
-/** Runs `tap` and gives the time from the tap to the painted frame in which the page-side `check` holds. */
-async function tapToPaint(page: Page, tap: () => Promise<void>, check: string): Promise<number> {
-  // The watch is in place before the tap is sent.
-  await page.evaluate((source) => {
-    window.__bench.pending = window.__bench.paintedWhen(new Function(`return ${source}`)() as () => boolean);
-  }, check);
-  await tap();
-  const { at, tapped } = await page.evaluate(async () => ({ at: await window.__bench.pending!, tapped: window.__bench.lastTap }));
+/** Where `target` is once it stops moving (a drawer slides in). */
+async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await target.waitFor();
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await target.page().waitForTimeout(50);
+    const next = await target.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) return box;
+    box = next;
+  }
+  throw new Error('the tap target did not come to rest on screen');
+}
+
+/**
+ * Taps the middle of `target` and gives the time from the tap to the painted frame in which the
+ * page-side `check` holds. The target is found, and the watch set, before the tap; the tap itself is
+ * plain input, so no Playwright code runs in the page between the tap and the frame.
+ */
+async function tapToPaint(page: Page, target: Locator, check: string): Promise<number> {
+  const box = await restingBox(target);
+  await page.evaluate((source) => window.__bench.watch(new Function(`return ${source}`)() as () => boolean), check);
+  const painted = paintedSaid(page);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await painted;
+  const { at, tapped } = await page.evaluate(() => ({ at: window.__bench.painted!, tapped: window.__bench.lastTap }));
   return at - tapped;
 }
 
@@ -210,21 +244,21 @@ async function appScreenRun(browser: Browser, url: string): Promise<ScreenRun> {
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('navigation', { name: 'Side Menu' }).waitFor();
     };
-    const tapTerms = () => page.getByRole('navigation', { name: 'Side Menu' }).getByRole('button', { name: terms }).click();
-    const tapBack = () => page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    const termsItem = page.getByRole('navigation', { name: 'Side Menu' }).getByRole('button', { name: terms });
+    const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
 
-    const firstTab = await tapToPaint(page, () => page.getByRole('tab', { name: 'Profile' }).click(), shownButton('Your Resume'));
+    const firstTab = await tapToPaint(page, page.getByRole('tab', { name: 'Profile' }), shownButton('Your Resume'));
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await settle(page);
 
     await openDrawer();
-    const firstPushed = await tapToPaint(page, tapTerms, shownHeading(terms));
-    const pops = [await tapToPaint(page, tapBack, homeShown)];
+    const firstPushed = await tapToPaint(page, termsItem, shownHeading(terms));
+    const pops = [await tapToPaint(page, back, homeShown)];
     await settle(page);
     await openDrawer();
-    const push = await tapToPaint(page, tapTerms, shownHeading(terms));
-    pops.push(await tapToPaint(page, tapBack, homeShown));
+    const push = await tapToPaint(page, termsItem, shownHeading(terms));
+    pops.push(await tapToPaint(page, back, homeShown));
     return { firstTab, firstPushed, push, pops };
   } finally {
     await context.close();
@@ -240,7 +274,7 @@ async function bareScreenRun(browser: Browser, url: string): Promise<number> {
     await page.getByRole('button', { name: 'Open' }).waitFor();
     await settle(page);
     await throttle(context, page);
-    return await tapToPaint(page, () => page.getByRole('button', { name: 'Open' }).click(), shownHeading('Screen'));
+    return await tapToPaint(page, page.getByRole('button', { name: 'Open' }), shownHeading('Screen'));
   } finally {
     await context.close();
   }

@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderFrame } from '../testing/frame_harness';
 import BottomTabsScreen from './bottom_tabs_screen';
 
-const mounts = vi.hoisted(() => ({ list: [] as string[] }));
+const mounts = vi.hoisted(() => ({ list: [] as string[], drawn: new Set<string>() }));
 
 // Tab roots that only say they were built, so a test sees each creation.
 function fakeTab(name: string) {
   return {
     default: function FakeTab() {
+      mounts.drawn.add(name);
       useEffect(() => void mounts.list.push(name), []);
       return <p>{name} page</p>;
     },
@@ -34,6 +35,14 @@ async function open(tabIndex: number) {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('main frame', () => {
+  // First: the warm-up happens once in the page's life.
+  it('draws the other tabs once out of sight, running none of their effects and adding nothing to the page', async () => {
+    await open(0);
+    await vi.waitFor(() => expect([...mounts.drawn].sort()).toEqual(['Events', 'Home', 'Profile', 'Vantro', 'Wanted Job']));
+    expect(mounts.list).toEqual(['Home']);
+    expect(screen.getAllByText(/ page$/).map((page) => page.textContent)).toEqual(['Home page']);
+  });
+
   it.each([
     [0, 'Home'],
     [4, 'Profile'],

@@ -4,10 +4,13 @@ import { AppDrawer } from '../drawer/app_drawer';
 import type { BottomTabsScreenArgs } from '../router/route_arguments';
 import { screenLoader } from '../router/screen_loaders';
 import { ScreenErrorBoundary } from '../toolkit/screen_error_boundary';
+import { afterNextPaint } from '../toolkit/after_paint';
+import { WarmUp } from '../toolkit/warm_up';
 import { BackgroundWidget } from '../widgets/background_widget';
 
 // Each tab root is its own chunk with the loader of its route, so code the splash warmed is drawn at
-// once; only the shown tab is built.
+// once; only the shown tab is built. The other tabs' code is fetched once the frame is up, and each is
+// drawn once out of sight, so a first tap draws its tab at once.
 const TAB_PAGES = [
   screenLoader('/home', () => import('../home/home_screen')),
   screenLoader('/wantedJob', () => import('../wanted_job/wanted_job_screen')),
@@ -15,6 +18,39 @@ const TAB_PAGES = [
   screenLoader('/vantro', () => import('../vantro/vantro_screen')),
   screenLoader('/profile', () => import('../profile/profile_screen')),
 ];
+
+// Tabs drawn at least once in this page's life, shown or warmed: the engine keeps what it learnt.
+const drawnTabs = new Set<number>();
+
+/** Draws each tab not drawn yet once, hidden, as soon as the frame is painted and idle. */
+function TabWarmUps({ shown }: { shown: number }) {
+  const [cold, setCold] = useState<readonly number[]>([]);
+  useEffect(() => void drawnTabs.add(shown), [shown]);
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    void Promise.allSettled(TAB_PAGES.map((page) => page.preload())).then(() => {
+      if (!live) return;
+      stop = afterNextPaint(() => {
+        const next = TAB_PAGES.flatMap((page, index) => (page.loaded && !drawnTabs.has(index) ? [index] : []));
+        next.forEach((index) => drawnTabs.add(index));
+        setCold(next);
+      });
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+  return cold.map((index) => {
+    const Page = TAB_PAGES[index].loaded!;
+    return (
+      <WarmUp key={index}>
+        <Page />
+      </WarmUp>
+    );
+  });
+}
 
 function tabOf(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < TAB_PAGES.length ? index : 0;
@@ -26,11 +62,6 @@ function tabOf(index: number): number {
  */
 export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
   const [currentIndex, setCurrentIndex] = useState(() => tabOf(tabIndex));
-  // The other tabs' code is fetched once the frame is up, so a first tap draws its tab at once.
-  useEffect(() => {
-    const timer = setTimeout(() => TAB_PAGES.forEach((page) => void page.preload().catch(() => undefined)), 0);
-    return () => clearTimeout(timer);
-  }, []);
   const Page = TAB_PAGES[currentIndex].Component;
   return (
     <BackgroundWidget
@@ -38,9 +69,12 @@ export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
       drawer={<AppDrawer />}
       bottomNavigationBar={<BottomNav selectedIndex={currentIndex} onTap={(index) => setCurrentIndex(tabOf(index))} />}
       body={
-        <ScreenErrorBoundary key={currentIndex}>
-          <Page />
-        </ScreenErrorBoundary>
+        <>
+          <ScreenErrorBoundary key={currentIndex}>
+            <Page />
+          </ScreenErrorBoundary>
+          <TabWarmUps shown={currentIndex} />
+        </>
       }
     />
   );

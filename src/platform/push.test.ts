@@ -3,6 +3,7 @@ import { NotificationStub } from '../testing/notification_stub';
 import { PUSH_TOKEN_KEY, parsePushMessage, pushPlatform, type PushMessage } from './push';
 import { secureStore } from './secure_store';
 import { LAUNCH_FRAGMENT, resetSystemNotifications } from './system_notification';
+import { firstScreenMounted } from '../toolkit/after_paint';
 
 const message: PushMessage = {
   messageId: 'm1',
@@ -96,6 +97,8 @@ describe('event stream', () => {
 
     await pushPlatform.initializeApp({} as never);
     await pushPlatform.initializeApp({} as never);
+    expect(EventSourceStub.opened).toHaveLength(0);
+    firstScreenMounted();
 
     await vi.waitFor(() => expect(EventSourceStub.opened).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 600));

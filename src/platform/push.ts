@@ -1,4 +1,5 @@
 import { AppConfig } from '../app_config';
+import { afterFirstScreen } from '../toolkit/after_paint';
 import {
   addNotificationTapListener,
   launchNotificationData,
@@ -38,7 +39,7 @@ const openedAppListeners = new Set<PushListener>();
 let backgroundHandler: BackgroundMessageHandler | null = null;
 let options: PushOptions | null = null;
 let stream: EventSource | null = null;
-let streamTimer: ReturnType<typeof setTimeout> | undefined;
+let streamWaiting = false;
 let stopTaps: (() => void) | null = null;
 
 function installToken(): string {
@@ -73,17 +74,16 @@ export function parsePushMessage(text: string): PushMessage | null {
   };
 }
 
-// Opened once the first screen is painted (or soon, on a hidden page that paints nothing):
-// the connection is not part of drawing it.
+// Opened once the app's first screen is painted: the connection is not part of drawing it, and its
+// set-up would otherwise run between the splash's render and its frame.
 function openStreamAfterPaint(): void {
-  if (stream || streamTimer !== undefined) return;
-  const open = () => {
-    clearTimeout(streamTimer);
-    streamTimer = undefined;
+  if (stream || streamWaiting) return;
+  streamWaiting = true;
+  afterFirstScreen(() => {
+    if (!streamWaiting) return;
+    streamWaiting = false;
     openStream();
-  };
-  streamTimer = setTimeout(open, 500);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(open, 0));
+  });
 }
 
 function openStream(): void {
@@ -185,8 +185,7 @@ export const pushPlatform = {
   reset(): void {
     stream?.close();
     stream = null;
-    clearTimeout(streamTimer);
-    streamTimer = undefined;
+    streamWaiting = false;
     stopTaps?.();
     stopTaps = null;
     options = null;

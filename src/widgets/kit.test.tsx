@@ -7,6 +7,7 @@ import { CustomDropDown } from './dropdown/custom_drop_down';
 import { bannerText } from './image_slider/banner_slider_item';
 import { ImageSlider } from './image_slider/image_slider';
 import { renderInNavigator } from '../testing/navigator_harness';
+import { MemberAvatar } from './images/member_avatar';
 
 afterEach(cleanup);
 
@@ -82,5 +83,19 @@ describe('pictures', () => {
     cleanup();
     render(<ImageSlider images={images} dotCount={images?.length} hideCamera />);
     expect(screen.queryByRole('button', { name: 'Add picture' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { held: true, shimmer: false },
+    { held: false, shimmer: true },
+  ])('a picture the page already holds shows without a shimmer: $held', ({ held, shimmer }) => {
+    // jsdom loads no pictures; the page's memory cache is what these two properties say.
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 90 : 0);
+    const { container } = render(<MemberAvatar imageUrl="http://127.0.0.1/uploads/avatars/1.png" size={90} />);
+    expect(container.querySelector('.shimmer') !== null).toBe(shimmer);
+    expect(container.querySelector('img')!.classList.contains('picture-box__img--loading')).toBe(shimmer);
+    complete.mockRestore();
+    width.mockRestore();
   });
 });

@@ -25,6 +25,8 @@ export function NetworkPictureLayers({
       {state === 'failed' && <AssetPicture asset={errorAsset} />}
       {url && state !== 'failed' && (
         <img
+          // A picture the page already holds is complete on arrival: shown in the first frame, without a shimmer.
+          ref={state === 'loading' ? (img) => void (img?.complete && img.naturalWidth > 0 && onLoad()) : undefined}
           className={state === 'loaded' ? 'picture-box__img' : 'picture-box__img picture-box__img--loading'}
           src={url}
           alt={alt}

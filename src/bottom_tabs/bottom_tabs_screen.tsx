@@ -4,8 +4,7 @@ import { AppDrawer } from '../drawer/app_drawer';
 import type { BottomTabsScreenArgs } from '../router/route_arguments';
 import { screenLoader } from '../router/screen_loaders';
 import { ScreenErrorBoundary } from '../toolkit/screen_error_boundary';
-import { afterNextPaint } from '../toolkit/after_paint';
-import { WarmUp } from '../toolkit/warm_up';
+import { noteDrawn, WarmUps } from '../toolkit/warm_up';
 import { BackgroundWidget } from '../widgets/background_widget';
 
 // Each tab root is its own chunk with the loader of its route, so code the splash warmed is drawn at
@@ -19,38 +18,11 @@ const TAB_PAGES = [
   screenLoader('/profile', () => import('../profile/profile_screen')),
 ];
 
-// Tabs drawn at least once in this page's life, shown or warmed: the engine keeps what it learnt.
-const drawnTabs = new Set<number>();
-
-/** Draws each tab not drawn yet once, hidden, as soon as the frame is painted and idle. */
-function TabWarmUps({ shown }: { shown: number }) {
-  const [cold, setCold] = useState<readonly number[]>([]);
-  useEffect(() => void drawnTabs.add(shown), [shown]);
-  useEffect(() => {
-    let live = true;
-    let stop: (() => void) | undefined;
-    void Promise.allSettled(TAB_PAGES.map((page) => page.preload())).then(() => {
-      if (!live) return;
-      stop = afterNextPaint(() => {
-        const next = TAB_PAGES.flatMap((page, index) => (page.loaded && !drawnTabs.has(index) ? [index] : []));
-        next.forEach((index) => drawnTabs.add(index));
-        setCold(next);
-      });
-    });
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, []);
-  return cold.map((index) => {
-    const Page = TAB_PAGES[index].loaded!;
-    return (
-      <WarmUp key={index}>
-        <Page />
-      </WarmUp>
-    );
-  });
-}
+// The other tabs, once their code is in.
+const otherTabs = (shown: number) => () =>
+  Promise.allSettled(TAB_PAGES.map((page) => page.preload())).then(() =>
+    TAB_PAGES.flatMap((page, index) => (index !== shown && page.loaded ? [{ screen: page.loaded }] : [])),
+  );
 
 function tabOf(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < TAB_PAGES.length ? index : 0;
@@ -63,6 +35,7 @@ function tabOf(index: number): number {
 export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
   const [currentIndex, setCurrentIndex] = useState(() => tabOf(tabIndex));
   const Page = TAB_PAGES[currentIndex].Component;
+  useEffect(() => noteDrawn(TAB_PAGES[currentIndex].loaded));
   return (
     <BackgroundWidget
       showAppBar={false}
@@ -73,7 +46,7 @@ export default function BottomTabsScreen({ tabIndex }: BottomTabsScreenArgs) {
           <ScreenErrorBoundary key={currentIndex}>
             <Page />
           </ScreenErrorBoundary>
-          <TabWarmUps shown={currentIndex} />
+          <WarmUps load={otherTabs(currentIndex)} always />
         </>
       }
     />

@@ -1,7 +1,8 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { RouteName, RouteSettings } from '../toolkit/app_navigator';
 import type { ReloadableLazy } from '../toolkit/reloadable_lazy';
 import { afterFirstScreen } from '../toolkit/after_paint';
+import { noteDrawn, WarmUps, type WarmScreen } from '../toolkit/warm_up';
 import { screenLoader } from './screen_loaders';
 import SplashScreen from '../splash/splash_screen';
 import type { RouteDefinition } from './route_table';
@@ -42,19 +43,42 @@ function whenIdle(task: () => void, delay = 0): () => void {
   };
 }
 
-/** A routed screen: drawn as soon as its code is in; once drawn, it warms the screens likely to follow. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens differ in their props
-function RoutePage({ name, screen, props }: { name: string; screen: ComponentType<any>; props: object }) {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void loadTable()
-          .then(({ LIKELY_NEXT }) => LIKELY_NEXT[name as RouteName]?.forEach(AppRouter.preload))
-          .catch(() => undefined);
-      }, name === '/' ? SPLASH_WARM_DELAY : 0),
-    [name],
-  );
-  return createElement(screen, props);
+/**
+ * A routed screen: drawn as soon as its code is in; once drawn, it fetches
+ * the screens likely to follow and warms each once out of sight.
+ */
+function RoutePage({ name, screen, props, lazy }: RoutePageProps) {
+  useEffect(() => noteDrawn(lazy ? lazy.loaded : screen));
+  const [likelyNext] = useState(() => () => likelyNextScreens(name));
+  return createElement(Fragment, null, createElement(screen, props), createElement(WarmUps, { load: likelyNext }));
+}
+
+interface RoutePageProps {
+  name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens differ in their props
+  screen: ComponentType<any>;
+  props: object;
+  /** The loader of a screen loaded on demand. */
+  lazy?: ReloadableLazy;
+}
+
+/** The screens likely to follow `name`, with their default arguments, once the page is idle and their code is in. */
+function likelyNextScreens(name: string): Promise<WarmScreen[]> {
+  return new Promise<void>((resolve) => whenIdle(resolve, name === '/' ? SPLASH_WARM_DELAY : 0))
+    .then(loadTable)
+    .then(({ LIKELY_NEXT, ROUTES }) =>
+      Promise.all(
+        (LIKELY_NEXT[name as RouteName] ?? []).map(async (next): Promise<WarmScreen | undefined> => {
+          const definition = ROUTES.get(next);
+          if (!definition) return undefined;
+          const screen = definition.eager ?? (await lazyScreen(next, definition).preload().catch(() => undefined));
+          return screen && { screen, props: definition.args ? definition.args(undefined) : {} };
+        }),
+      ),
+    )
+    // The splash's next screens are only fetched: it is busy starting the app, and what it leads to
+    // would be drawn for a member not signed in yet, along other paths than the real visit takes.
+    .then((screens) => (name === '/' ? [] : screens.filter((screen) => screen !== undefined)));
 }
 
 // The splash shows for 3 s: its next screens can wait until its start-up work is done.
@@ -78,7 +102,7 @@ function pageOf(routes: RouteTable['ROUTES'], settings: RouteSettings): () => Re
   const lazy = lazyScreen(name, definition);
   // Fetched from the push on, not from the first render.
   lazy.preload().catch(() => undefined);
-  return () => createElement(RoutePage, { name, screen: lazy.Component, props });
+  return () => createElement(RoutePage, { name, screen: lazy.Component, props, lazy });
 }
 
 /** A page pushed before the table came in: drawn once it has (a failed fetch goes to the error boundary). */

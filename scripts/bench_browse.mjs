@@ -67,7 +67,8 @@ async function longestTaskWhileScrolling(page, listSelector) {
 
 /** One run over the three lists; answers the figures in milliseconds. */
 export async function measureBrowse(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The phone of the other figures: at a device pixel ratio of 2, as on phones, the browser scrolls lists on its compositor.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript((record) => {
     // Values stored in plain form are still read: a signed-in member without the sign-in screens.
     localStorage.setItem('vantro.prefs.UserData', JSON.stringify(record));

@@ -37,7 +37,8 @@ function sanitiser(): DOMPurify {
  * and only web, phone and mail links are kept (each opening a new tab).
  */
 export function sanitizeHtml(html: string): string {
-  return sanitiser().sanitize(html);
+  // A page not loaded yet has no HTML: no sanitiser to build or run for it.
+  return html === '' ? '' : sanitiser().sanitize(html);
 }
 
 /** Renders the page's HTML without added style rules. */

@@ -141,14 +141,4 @@ export class AppRouter {
   static ready(): Promise<void> {
     return loadTable().then(() => undefined);
   }
-
-  /** Warms a route's chunk ahead of navigation (the next likely screen); a failed load is tried again later. */
-  static preload(name: string): void {
-    void loadTable()
-      .then(({ ROUTES }) => {
-        const definition = ROUTES.get(name);
-        if (definition && !definition.eager) lazyScreen(name, definition).preload().catch(() => undefined);
-      })
-      .catch(() => undefined);
-  }
 }

@@ -53,7 +53,7 @@ function fakePost(kind: Kind) {
   return async (context: BuildContext, ...rest: unknown[]) => {
     const mounted = rest.at(-2) as boolean;
     const planId = rest.at(-1) as number;
-    posts.push({ kind, mounted, planId, overlayShown: LoadingOverlay.isShown, spinner: argbValue(LoadingOverlay.spinnerColor), args: rest });
+    posts.push({ kind, mounted, planId, overlayShown: LoadingOverlay.isShown, spinner: argbValue(LoadingOverlay.spinnerColor ?? ''), args: rest });
     LoadingOverlay.show();
     await Promise.resolve();
     LoadingOverlay.dismiss();
@@ -83,7 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   // Every path ends with the overlay down and the spinner blue again.
   expect(LoadingOverlay.isShown).toBe(false);
-  expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE);
+  expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(BLUE);
   cleanup();
   restoreFakes();
 });
@@ -112,7 +112,7 @@ async function waitForPlans() {
 /** Presses "Continue" and waits until its run has ended (the spinner is blue again). */
 async function pressContinue() {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
-  await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE));
+  await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(BLUE));
   await act(async () => undefined);
 }
 
@@ -212,7 +212,7 @@ describe('"Continue"', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE));
+    await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(BLUE));
     await act(async () => undefined);
     expect(defaultChanges()).toHaveLength(1);
     expect(posts).toHaveLength(1);

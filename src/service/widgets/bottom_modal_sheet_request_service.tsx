@@ -64,9 +64,6 @@ export function bookingValues(dateText: string, hoursText: string, startText: st
 const hoursFormatter: TextInputFormatter = (_old, next) => next.replace(/[^0-9-]/g, '');
 const HOURS_FORMATTERS = [hoursFormatter];
 
-const SPINNER_WHITE = Palette.white;
-const SPINNER_BLUE = Palette.primary;
-
 const checks = {
   date: requiredField('Service Date'),
   hours: requiredField('Total hours required'),
@@ -113,27 +110,21 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
 
   const confirm = async () => {
     if (!form.validate()) return;
-    LoadingOverlay.setSpinnerColor(SPINNER_WHITE);
-    try {
-      const values = bookingValues(
-        bloc.requestDateController.text,
-        bloc.requestHoursController.text,
-        bloc.requestStartTimeController.text,
-        bloc.requestEndTimeController.text,
-      );
-      if (!values) {
-        LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
-        AppUtils.showToast(HOURS_NOT_WHOLE);
-        return;
-      }
-      const result = await bloc.addToCartCubit(serviceId, shopId, values);
-      LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
-      if (result === 1) {
-        onAdded(true);
-        close();
-      }
-    } finally {
-      LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
+    const values = bookingValues(
+      bloc.requestDateController.text,
+      bloc.requestHoursController.text,
+      bloc.requestStartTimeController.text,
+      bloc.requestEndTimeController.text,
+    );
+    if (!values) {
+      AppUtils.showToast(HOURS_NOT_WHOLE);
+      return;
+    }
+    // The spinner is white over the sheet's call, blue again before the sheet closes.
+    const result = await LoadingOverlay.withSpinnerColor(Palette.white, () => bloc.addToCartCubit(serviceId, shopId, values));
+    if (result === 1) {
+      onAdded(true);
+      close();
     }
   };
 

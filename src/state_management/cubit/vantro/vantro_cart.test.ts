@@ -38,7 +38,7 @@ beforeEach(async () => {
 afterEach(() => {
   // No path may leave the overlay up or the spinner white.
   expect(LoadingOverlay.isShown).toBe(false);
-  expect(argbValue(LoadingOverlay.spinnerColor)).toBe(0xff3896ee);
+  expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(0xff3896ee);
   restoreFakes();
 });
 

@@ -1,7 +1,6 @@
 import type { ChatOneToOneArgs, PostAddedArgs } from '../../../router/route_arguments';
 import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
-import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { TextController } from '../../../toolkit/text_controller';
 import { withOverlay } from '../../../toolkit/with_overlay';
 import { Toast } from '../../../toolkit/toast';
@@ -538,17 +537,16 @@ export class VantroCubit extends Cubit<VantroState> {
    */
   async addToCartCubit(productId: number | undefined, shopId: number | undefined, booking: BookingFields = {}): Promise<VantroResult> {
     return withOverlay(
-      async (overlay) => {
+      async () => {
         const token = await this.preferences.getToken();
         const result = await requestModel(addToCartProvider(token, productId, shopId, booking), CartModel.fromJson);
         if (result.kind !== 'success') {
+          // The toast comes before the hide at the end.
           Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ cartLoading: false }));
-          overlay.hide();
           return 0;
         }
         this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));
-        overlay.hide();
         return 1;
       },
       () => this.emit(this.state.copyWith({ cartLoading: false })),
@@ -584,9 +582,8 @@ export class VantroCubit extends Cubit<VantroState> {
    * context). A failure toasts and leaves the sheet open with its texts.
    */
   async updateDeliveryAddressCartCubit(context: BuildContext, mounted: boolean): Promise<void> {
-    LoadingOverlay.setSpinnerColor(SPINNER_WHITE);
     await withOverlay(
-      async () => {
+      async (overlay) => {
         const token = await this.preferences.getToken();
         const place = this.selectedDeliveryLocation;
         const address = this.cartAddressController.text;
@@ -601,7 +598,8 @@ export class VantroCubit extends Cubit<VantroState> {
           }),
           CartModel.fromJson,
         );
-        LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
+        // The spinner turns blue first; the toast or the closed sheet come before the hide at the end.
+        overlay.spinnerBack();
         if (result.kind !== 'success') {
           Toast.show(failureMessage(result));
           return;
@@ -609,7 +607,7 @@ export class VantroCubit extends Cubit<VantroState> {
         this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model, deliveryAddressCart: address }));
         if (mounted && context.mounted()) context.navigator.pop();
       },
-      () => LoadingOverlay.setSpinnerColor(SPINNER_BLUE),
+      { spinnerColor: Palette.white },
     );
   }
 
@@ -641,12 +639,12 @@ export class VantroCubit extends Cubit<VantroState> {
    */
   async checkoutCubit(context: BuildContext, mounted: boolean): Promise<VantroResult> {
     this.emit(this.state.copyWith({ placeOrderModel: new PlaceOrderModel() }));
-    return withOverlay(async (overlay) => {
+    return withOverlay(async () => {
       const token = await this.preferences.getToken();
       const result = await requestModel(checkoutProvider(token, this.state.cartModel?.data?.id), PlaceOrderModel.fromJson);
       if (result.kind !== 'success') {
+        // The toast comes before the hide at the end.
         Toast.show(failureMessage(result));
-        overlay.hide();
         return 0;
       }
       this.cartAddressController.clear();
@@ -659,14 +657,10 @@ export class VantroCubit extends Cubit<VantroState> {
         context.navigator.pop();
         void context.navigator.pushNamed('/chatOneToOne', chat);
       }
-      overlay.hide();
       return 1;
     });
   }
 }
-
-const SPINNER_WHITE = Palette.white;
-const SPINNER_BLUE = Palette.primary;
 
 /** The key of a detail page's own record: its item id (a page opened without one has its own key too). */
 export function vantroDetailKey(id: number | undefined): string {

@@ -67,7 +67,7 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
   useLayoutEffect(() => {
     bloc.initResumeControllers();
     bloc.setResumeController();
-    // Filled once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- filled once, when the screen opens
   }, []);
   const [hobbyEntry] = useState(() => new TextController());
   const [itemsList, setItemsList] = useState<string[]>(() => [...(hobbies ?? [])]);

@@ -3,8 +3,7 @@ import type { RouteName } from '../toolkit/app_navigator';
 import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
-// Screens differ in their props (their argument record or none), so the table holds them loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens differ in their props (their argument record or none), so the table holds them loosely
 type ScreenModule = { default: ComponentType<any> };
 
 export interface RouteDefinition {

@@ -1,5 +1,4 @@
-// Every icon module of the set shares one type declaration file, which the rule takes for one module.
-/* eslint-disable import-x/no-duplicates */
+/* eslint-disable import-x/no-duplicates -- every icon module of the set shares one type declaration file, which the rule takes for one module */
 import * as BanknoteGlyph from 'lucide-react/icons/banknote';
 import * as BellGlyph from 'lucide-react/icons/bell';
 import * as BellRingGlyph from 'lucide-react/icons/bell-ring';
@@ -51,7 +50,7 @@ import * as XGlyph from 'lucide-react/icons/x';
 import { Palette } from '../../utils/app_colors';
 import { VantroLogo } from './vantro_logo';
 import { glyph, type IconComponent, type IconProps } from './glyph';
-/* eslint-enable import-x/no-duplicates */
+/* eslint-enable import-x/no-duplicates -- the icon imports end here */
 
 export type { IconComponent, IconProps };
 

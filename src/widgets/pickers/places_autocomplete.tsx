@@ -72,7 +72,7 @@ export function PlacesAutocompleteOverlay({
       );
     }, TYPING_PAUSE_MILLISECONDS);
     return () => clearTimeout(timer);
-  }, [input, language, country]);
+  }, [input, language, country, onErrorRef]);
 
   return (
     <section className="places" aria-label="Search places">

@@ -45,7 +45,7 @@ beforeEach(async () => {
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
   }
   vi.spyOn(SocketManager, 'init').mockImplementation(() => undefined);
-  payments.init('pk_test_local');
+  await payments.init('pk_test_local');
   Toast.hide();
   LoadingOverlay.dismiss();
   await SharedPreferencesHelper.instance.clearPreferences();

@@ -121,13 +121,14 @@ export class VantroCubit extends Cubit<VantroState> {
     this.emit(this.state.copyWith({ images: [], editVantroModel: new GetEditVantroModel() }));
   }
 
-  /** Appends pictures picked from the gallery to the form's pictures, in the picked order; no limit. */
+  /** A new list of the form's pictures: the earlier ones, then those picked from the gallery in the picked order; no limit. */
   async selectMultiImages(): Promise<void> {
     const picked = await ImagePickerService.selectMultipleImagesFromGallery();
     if (!picked || picked.length === 0) return;
-    // Grown in place: after an edit load this is the item's own picture list.
-    const images = this.state.images ?? [];
-    for (const file of picked) images.push(new Images({ image: file.path }));
+    const images = [...(this.state.images ?? []), ...picked.map((file) => new Images({ image: file.path }))];
+    // After an edit load the item's stored values get the same list, so both show the additions.
+    const loaded = this.state.editVantroModel?.data;
+    if (loaded) loaded.product_images = images;
     this.emit(this.state.copyWith({ images }));
   }
 

@@ -10,9 +10,11 @@ import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { JobsCubit } from '../state_management/cubit/wanted_job/jobs_cubit';
 import { renderFrame } from '../testing/frame_harness';
 import type { RouteName } from '../toolkit/app_navigator';
+import type { BlocConstructor } from '../toolkit/bloc_registry';
+import type { Cubit } from '../toolkit/cubit';
 import { LIKELY_NEXT, ROUTES } from './route_table';
 
-const HOLDERS = [AuthCubit, CardCubit, EventsCubit, FavouritesCubit, JobsCubit, VantroCubit, ChatCubit];
+const HOLDERS: readonly BlocConstructor<Cubit<unknown>>[] = [AuthCubit, CardCubit, EventsCubit, FavouritesCubit, JobsCubit, VantroCubit, ChatCubit];
 
 afterEach(() => {
   cleanup();

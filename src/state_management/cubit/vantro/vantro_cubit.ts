@@ -216,7 +216,7 @@ export class VantroCubit extends Cubit<VantroState> {
    * the failure's toast.
    */
   async editYourShopCubit(picture?: PickedFile | null): Promise<VantroResult> {
-    return withOverlay(async (overlay) => {
+    return withOverlay(async () => {
       const token = await this.preferences.getToken();
       const place = this.selectedShopLocation;
       const result = await requestModel(
@@ -232,14 +232,13 @@ export class VantroCubit extends Cubit<VantroState> {
         YourShopModel.fromJson,
       );
       if (result.kind !== 'success') {
+        // The toast comes before the hide at the end.
         Toast.show(failureMessage(result));
-        overlay.hide();
         return 0;
       }
       this.selectedShopLocation = undefined;
       this.fillShopControllers(result.model);
       this.emit(this.state.copyWith({ yourShopLoading: false, yourShopModel: result.model }));
-      overlay.hide();
       return 1;
     });
   }
@@ -258,18 +257,17 @@ export class VantroCubit extends Cubit<VantroState> {
   /** Deletes an item of the member's shop, without asking: 1 after the answer's toast, 0 after the failure's. */
   async deleteVantroCubit(id: number): Promise<VantroResult> {
     return withOverlay(
-      async (overlay) => {
+      async () => {
         const token = await this.preferences.getToken();
         const result = await requestModel(deleteVantroProvider(token, id), YourShopModel.fromJson);
+        // Either toast comes before the hide at the end.
         if (result.kind !== 'success') {
           Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ yourShopLoading: false }));
-          overlay.hide();
           return 0;
         }
         this.emit(this.state.copyWith({ yourShopModel: result.model }));
         Toast.show(result.model.message);
-        overlay.hide();
         return 1;
       },
       () => this.emit(this.state.copyWith({ yourShopLoading: false })),

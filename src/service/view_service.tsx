@@ -1,4 +1,3 @@
-import { moneyAmount } from '@/utils/money';
 import { DetailBody, DetailDivider, DetailSection, ItemPictures, NameAndPrice, OwnerRow, ViewCartButton } from '../product/widgets/item_detail_parts';
 import { messageOwner, openEditForm, useItemDetail, viewShop } from '../product/item_detail_page';
 import type { ViewItemArgs } from '../router/route_arguments';
@@ -39,7 +38,7 @@ export default function ViewService({ isYours, isFromShop, isEditFromShop, id }:
   const body = (
     <DetailBody>
       <ItemPictures images={data?.images} />
-      <NameAndPrice name={data?.name} price={moneyAmount(data?.price)} under={data?.service_type === 'Hourly' ? 'per hour' : 'fixed'} />
+      <NameAndPrice name={data?.name} price={data?.price} under={data?.service_type === 'Hourly' ? 'per hour' : 'fixed'} />
       <DetailSection heading="Service Description" text={data?.description} />
       <DetailSection heading="Additional Information" text={data?.additional_information} />
       <DetailDivider />

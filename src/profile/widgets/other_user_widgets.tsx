@@ -1,3 +1,4 @@
+import { moneyText } from '@/utils/money';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
@@ -70,7 +71,7 @@ export function ShopOverviewList({ items, onOpen }: { items: readonly ItemList[]
           <ProductsItemsWidget
             title={item.title}
             description={LOREM}
-            price="24.56"
+            price={item.price}
             image={item.image}
             onTap={onOpen}
             backgroundColor={AppColors.itemBGColor}
@@ -103,7 +104,7 @@ export function PostedItemWidget({ item, withLocation }: { item: ItemList; withL
         <div className="placeholder-row__top">
           {textWidget(item.title, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: Palette.darkText, maxLines: 1 })}
           <span className="placeholder-row__price">
-            {textWidget('$24.56', { fontFamily: AppFonts.bold, fontWeight: 700, color: Palette.darkText })}
+            {textWidget(moneyText(item.price), { fontFamily: AppFonts.bold, fontWeight: 700, color: Palette.darkText })}
             {textWidget('per head', { fontSize: 8, textAlign: 'right' })}
           </span>
         </div>

@@ -1,5 +1,5 @@
 import type { ViewItemArgs } from '../router/route_arguments';
-import { openDirections, whenCartAllows } from '../vantro/cart_flow';
+import { openDirections, whenCartAllows } from '../catalogue_shared/cart_flow';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';

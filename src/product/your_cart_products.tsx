@@ -8,7 +8,7 @@ import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
 import { RowPicture } from '../widgets/images/row_picture';
 import { WindowedList } from '../widgets/list/windowed_list';
 import { boldText, textWidget } from '../widgets/text/text_widget';
-import '../service/widgets/cart_screen.css';
+import '../cart/cart_screen.css';
 
 export interface ProductCartItemWidgetProps {
   title?: string;

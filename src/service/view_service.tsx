@@ -2,7 +2,7 @@ import { DetailBody, DetailDivider, DetailSection, ItemPictures, NameAndPrice, O
 import { messageOwner, openEditForm, useItemDetail, viewShop } from '../product/item_detail_page';
 import type { ViewItemArgs } from '../router/route_arguments';
 import { AppUtils } from '../utils/app_utils';
-import { whenCartAllows } from '../vantro/cart_flow';
+import { whenCartAllows } from '../catalogue_shared/cart_flow';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';

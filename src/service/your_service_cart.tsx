@@ -3,7 +3,7 @@ import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { AppIcon } from '../widgets/icons/app_icon';
 import { boldText, textWidget } from '../widgets/text/text_widget';
-import './widgets/cart_screen.css';
+import '../cart/cart_screen.css';
 
 export interface ServiceCartItemWidgetProps {
   title?: string;

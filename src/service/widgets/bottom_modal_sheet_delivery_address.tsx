@@ -1,4 +1,4 @@
-import { requiredField } from '../../auth/widgets/field_checks';
+import { requiredField } from '../../widgets/text_field/field_checks';
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
 import { useBloc } from '../../toolkit/bloc_registry';

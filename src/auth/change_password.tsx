@@ -44,13 +44,14 @@ export default function ChangePassword() {
         controller={bloc.oldPasswordController}
         hintText="Current Password"
         isPassword
+        autoComplete="current-password"
         inputFormatters={limitedTo(320)}
         validator={FieldValidator.validatePassword}
       />
       {gap}
       <PasswordLabel text="Set New Password" />
       {height(AppDimensions.forgotPasswordSpacingBetween)}
-      <NewPasswordFields bloc={bloc} passwordHint="New Password" />
+      <NewPasswordFields bloc={bloc} passwordHint="New Password" onSubmitted={onChange} />
       {gap}
       <PasswordRules lengthLines={2} mixLines={2} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}

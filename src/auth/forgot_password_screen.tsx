@@ -47,7 +47,7 @@ export default function ForgotPasswordScreen() {
         fontSize: AppDimensions.textSizeSmall,
       })}
       {height(AppDimensions.welcomeBackSpacingBetween)}
-      <PickedPhoneNumberField bloc={bloc} />
+      <PickedPhoneNumberField bloc={bloc} onSubmitted={onContinue} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
       <CustomMaterialButton name="Continue" textColor={Palette.white} onPressed={onContinue} />
     </AuthFormPage>

@@ -41,6 +41,7 @@ export default function LoginScreen() {
         controller={bloc.loginEmailController}
         hintText="Email Address"
         keyboardType="text"
+        autoComplete="email"
         inputFormatters={limitedTo(320)}
         validator={FieldValidator.validateEmail}
       />
@@ -50,6 +51,9 @@ export default function LoginScreen() {
         hintText="Password"
         isPassword
         keyboardType="text"
+        autoComplete="current-password"
+        enterKeyHint="go"
+        onSubmitted={onLogin}
         inputFormatters={limitedTo(320)}
         validator={validateLoginPassword}
       />

@@ -84,7 +84,7 @@ export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassw
         color: withOpacity(grey, 0.9),
       })}
       {height(AppDimensions.welcomeBackSpacingBetween)}
-      <CustomPinCodeTextField controller={bloc.otpController} onCompleted={onCompleted} />
+      <CustomPinCodeTextField controller={bloc.otpController} onCompleted={onCompleted} onSubmitted={onPressed} autoFocus />
       {height(AppDimensions.formFieldsBetweenSpacing)}
       <div className="otp-countdown" role="timer">
         <RoundedText

@@ -43,7 +43,7 @@ export default function ResetPassword() {
       {height(AppDimensions.welcomeBackSpacingBetween)}
       <PasswordLabel text="Set New Password" />
       {height(AppDimensions.forgotPasswordSpacingBetween)}
-      <NewPasswordFields bloc={bloc} passwordHint="New Password" />
+      <NewPasswordFields bloc={bloc} passwordHint="New Password" onSubmitted={onContinue} />
       {gap}
       <PasswordRules lengthLines={1} mixLines={3} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}

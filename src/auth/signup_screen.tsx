@@ -50,6 +50,7 @@ export default function SignupScreen() {
       <CustomTextFormField
         controller={bloc.firstNameController}
         hintText="First name"
+        autoComplete="given-name"
         inputFormatters={limitedTo(35)}
         validator={validateFirstName}
       />
@@ -57,6 +58,7 @@ export default function SignupScreen() {
       <CustomTextFormField
         controller={bloc.lastNameController}
         hintText="Last name"
+        autoComplete="family-name"
         inputFormatters={limitedTo(35)}
         validator={validateLastName}
       />
@@ -64,6 +66,7 @@ export default function SignupScreen() {
       <CustomTextFormField
         controller={bloc.emailController}
         hintText="Email Address"
+        autoComplete="email"
         inputFormatters={limitedTo(320)}
         validator={FieldValidator.validateEmail}
       />
@@ -74,11 +77,12 @@ export default function SignupScreen() {
         controller={bloc.zipCodeController}
         hintText="Zip Code"
         keyboardType="number"
+        autoComplete="postal-code"
         inputFormatters={ZIP_CODE_FORMATTERS}
         validator={validateZipCode}
       />
       {gap}
-      <NewPasswordFields bloc={bloc} passwordHint="Password" />
+      <NewPasswordFields bloc={bloc} passwordHint="Password" onSubmitted={onRegister} />
       <div className="auth-agree-row">
         {/* The box records consent on screen only: registration does not wait for it. */}
         <CheckboxWidget

@@ -70,6 +70,7 @@ export default function PostProduct({ isEdit, id, isEditFromShop }: PostProductA
             controller={bloc.zipCodeController}
             hintText="00000"
             keyboardType="phone"
+            autoComplete="postal-code"
             inputFormatters={ZIP_FORMATTERS}
           />
         </div>
@@ -91,6 +92,7 @@ export default function PostProduct({ isEdit, id, isEditFromShop }: PostProductA
           controller={bloc.additionalInfoController}
           hintText="Enter the additional information"
           inputFormatters={limitedTo(500)}
+          onSubmitted={submit}
         />
         <CustomMaterialButton name={isEdit ? 'Save Changes' : 'Add Product'} onPressed={submit} />
       </Form>

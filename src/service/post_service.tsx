@@ -86,6 +86,7 @@ export default function PostService({ isEdit, isEditFromShop, id }: PostServiceA
           controller={bloc.additionalInfoController}
           hintText="Please enter additional Information about your service"
           inputFormatters={limitedTo(500)}
+          onSubmitted={submit}
         />
         <CustomMaterialButton name={isEdit ? 'Save Changes' : 'Add Service'} onPressed={submit} />
       </Form>

@@ -165,6 +165,8 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
           controller={bloc.requestHoursController}
           hintText="Total hours required"
           keyboardType="number"
+          enterKeyHint="done"
+          onSubmitted={() => void confirm()}
           inputFormatters={HOURS_FORMATTERS}
           showSuffixIcon
           suffixIcon={<ChevronDown size={18} color={Palette.primary} aria-hidden />}

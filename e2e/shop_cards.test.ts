@@ -163,7 +163,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     expect(await shown(products.getByRole('img', { name: 'Walnut chair' })).getAttribute('src')).toMatch(/^http/);
 
     // Edited from its row: the new texts, and the backend keeps the item's place.
-    await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).getByRole('button', { name: 'Edit' }).click();
+    await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).getByRole('button', { name: 'Edit Walnut chair' }).click();
     await page.getByRole('heading', { name: 'Edit Your Vantro Product' }).waitFor();
     await expect.poll(() => field(page, 'Enter the product name').inputValue(), WAIT).toBe('Walnut chair');
     await field(page, 'Enter the product name').fill('Walnut armchair');
@@ -177,7 +177,7 @@ describe.concurrent('cards and the member\'s shop', () => {
 
     // Deleted in edit mode.
     await button(page, 'Edit shop').click();
-    await products.getByRole('listitem').filter({ hasText: 'Walnut armchair' }).getByRole('button', { name: 'Delete' }).click();
+    await products.getByRole('listitem').filter({ hasText: 'Walnut armchair' }).getByRole('button', { name: 'Delete Walnut armchair' }).click();
     await page.getByText('No Items Found').filter({ visible: true }).waitFor();
     expect((await yourShop(member.token)).products).toEqual([]);
     await button(page, 'Back').click();

@@ -37,7 +37,7 @@ export function ProductCartItemWidget({ title, description, priceText, image, qt
           <span className="cart-item__price" onClick={onPriceTap}>
             {boldText(priceText, AppDimensions.textSizeSmall)}
           </span>
-          <QuantityStepper qty={qty} onMinus={onMinus} onPlus={onPlus} iconSize={14} fontSize={AppDimensions.textSizeSmall} className="cart-item__stepper" />
+          <QuantityStepper qty={qty} itemName={title} onMinus={onMinus} onPlus={onPlus} iconSize={14} fontSize={AppDimensions.textSizeSmall} className="cart-item__stepper" />
         </div>
       </div>
     </article>

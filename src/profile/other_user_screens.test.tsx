@@ -59,8 +59,8 @@ describe("another member's profile", () => {
     const shown = within(screen.getByRole('list', { name: list })).getAllByRole('article');
     expect(shown.map((card) => card.getAttribute('aria-label'))).toEqual(cards);
     // The cards' buttons do nothing.
-    act(() => fireEvent.click(within(shown[0]).getByRole('button', { name: 'Favourite' })));
-    act(() => fireEvent.click(within(shown[0]).getByRole('button', { name: 'Message' })));
+    act(() => fireEvent.click(within(shown[0]).getByRole('button', { name: `Favourite ${cards[0]}` })));
+    act(() => fireEvent.click(within(shown[0]).getByRole('button', { name: `Message ${cards[0]}` })));
     expect(harness.pages()).toEqual(['/applyForJob', route]);
   });
 });

@@ -123,10 +123,10 @@ export function PostedItemWidget({ item, withLocation }: { item: ItemList; withL
               {textWidget('5.0 ratings', { fontSize: 8 })}
             </span>
           </span>
-          <button type="button" className="placeholder-row__square" aria-label="Favourite" style={{ width: square, height: square }}>
+          <button type="button" className="placeholder-row__square" aria-label={`Favourite ${item.title}`} style={{ width: square, height: square }}>
             <AppIcon asset="assets/icons/fav_unfilled.png" size={Math.round(square * 0.55)} color={Palette.white} />
           </button>
-          <button type="button" className="placeholder-row__square" aria-label="Message" style={{ width: square, height: square }}>
+          <button type="button" className="placeholder-row__square" aria-label={`Message ${item.title}`} style={{ width: square, height: square }}>
             <AppIcon asset="assets/icons/message.png" size={Math.round(square * 0.55)} color={Palette.white} />
           </button>
         </div>

@@ -69,6 +69,14 @@ describe('Your Shop', () => {
     expect(screen.getByRole('button', { name: 'Post a Vantro' })).toBeInTheDocument();
   });
 
+  it('draws only the rows near the view of a long list', async () => {
+    backend.answer('GET your-shop', shop(Array.from({ length: 1000 }, (_, index) => ({ ...lamp, id: index + 1, name: `Item ${index}` }))));
+    renderFrame({ '/yourShop': YourShopScreen }, '/yourShop', { beneath: '/bottomTabs' });
+    await screen.findByText('Item 0');
+    expect(within(screen.getByRole('list', { name: 'Products' })).getAllByRole('listitem').length).toBeLessThan(40);
+    expect(screen.queryByText('Item 999')).not.toBeInTheDocument();
+  });
+
   it('a delete button removes the item at once, without a question', async () => {
     await openShop();
     await press('Edit shop');

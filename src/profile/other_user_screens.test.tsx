@@ -64,10 +64,10 @@ describe("another member's profile", () => {
     expect(shown.map((card) => card.getAttribute('aria-label'))).toEqual(cards);
     // The cards' buttons do nothing.
     act(() => {
-      fireEvent.click(within(shown[0]).getByRole('button', { name: 'Favourite' }));
+      fireEvent.click(within(shown[0]).getByRole('button', { name: `Favourite ${cards[0]}` }));
     });
     act(() => {
-      fireEvent.click(within(shown[0]).getByRole('button', { name: 'Message' }));
+      fireEvent.click(within(shown[0]).getByRole('button', { name: `Message ${cards[0]}` }));
     });
     expect(harness.pages()).toEqual(['/applyForJob', route]);
   });

@@ -64,7 +64,7 @@ describe('the Vantro tab', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Services' }));
     expect(await screen.findByText('Plumbing')).toBeInTheDocument();
     expect(backend.routes).not.toContain('GET view-cart');
-    expect(within(screen.getByRole('list', { name: 'Services' })).queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    expect(within(screen.getByRole('list', { name: 'Services' })).queryByRole('button', { name: /to cart$/ })).toBeNull();
   });
 
   it('draws only the rows near the view of a long list', async () => {
@@ -86,7 +86,7 @@ describe("another member's shop", () => {
     const frame = renderFrame(screens, '/shop', { args: { shopId: 3 }, beneath: '/bottomTabs' });
     expect(await screen.findByText('Lamp')).toBeInTheDocument();
     backend.answer('POST add-cart', cart([{ id: 7, product_id: 41, qty: 1 }]));
-    await userEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add Lamp to cart' }));
     // The request goes out after the stored token is read (an asynchronous decryption), not within the click.
     await waitFor(() => expect(backend.last('POST add-cart')?.body).toMatchObject({ product_id: 41, shop_id: 3 }));
     expect(await screen.findByRole('button', { name: 'View Cart' })).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { parse } from 'date-fns';
 import { ChevronDown, Clock, X } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
-import { requiredField } from '../../auth/widgets/field_checks';
+import { requiredField } from '../../widgets/text_field/field_checks';
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
 import { useBloc } from '../../toolkit/bloc_registry';
@@ -156,6 +156,8 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
           controller={bloc.requestHoursController}
           hintText="Total hours required"
           keyboardType="number"
+          enterKeyHint="done"
+          onSubmitted={() => void confirm()}
           inputFormatters={HOURS_FORMATTERS}
           showSuffixIcon
           suffixIcon={<ChevronDown size={18} color={Palette.primary} aria-hidden />}

@@ -80,6 +80,7 @@ export function PlacesAutocompleteOverlay({
         <input
           className="places__input"
           type="search"
+          autoComplete="off"
           autoFocus
           aria-label={hint}
           placeholder={hint}

@@ -506,7 +506,8 @@ export class VantroCubit extends Cubit<VantroState> {
 
   /**
    * Loads the member's cart (no overlay) and fills the delivery-address
-   * fields from it. No answer toasts; a refusal (no cart) does not.
+   * fields from it, forgetting a picked place whose text it replaces. No
+   * answer toasts; a refusal (no cart) does not.
    */
   async getVantroCartCubit(): Promise<void> {
     this.emit(this.state.copyWith({ cartLoading: true, cartModel: new CartModel() }));
@@ -515,7 +516,11 @@ export class VantroCubit extends Cubit<VantroState> {
       const result = await requestModel(getVantroCartProvider(token), CartModel.fromJson);
       if (result.kind === 'success') {
         const cart = result.model.data;
-        this.cartAddressController.text = cart?.address ?? '';
+        const address = cart?.address ?? '';
+        // A place belongs to the text it was picked for: once the load writes another
+        // address, its coordinates would go out with the wrong text.
+        if (this.selectedDeliveryLocation?.address !== address) this.selectedDeliveryLocation = undefined;
+        this.cartAddressController.text = address;
         this.cartStreetController.text = cart?.street ?? '';
         this.cartApartmentController.text = cart?.appartment ?? '';
         this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { unfocus } from '../auth/widgets/unfocus';
+import { unfocus } from '../toolkit/unfocus';
 import { openPackageSheetForPost } from '../payment_methods/widgets/open_package_sheet';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import type { EditVantroData } from '../state_management/models/get_edit_vantro_model';

@@ -54,7 +54,7 @@ export function CustomPinCodeTextField({ controller, onCompleted, onChanged, onS
   // Once, as the field appears (a screen drawn hidden ahead of time runs no effects, so it takes nothing).
   useEffect(() => {
     if (autoFocus) input.current?.focus({ preventScroll: true });
-    // Only the opening focuses: a later change of the flag must not pull the focus back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the opening focuses: a later change of the flag must not pull the focus back
   }, []);
 
   const set = (text: string) => {

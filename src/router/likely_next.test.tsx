@@ -1,6 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { Activity, Component, type ComponentType, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
 import { CardCubit } from '../state_management/cubit/card/card_cubit';
 import { ChatCubit } from '../state_management/cubit/chat/chat_cubit';
@@ -35,11 +35,22 @@ class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 const likelyNext = [...new Set(Object.values(LIKELY_NEXT).flat())] as RouteName[];
+const screens = new Map<RouteName, ComponentType<object>>();
+
+// The screens' code is fetched first, all at once: on a busy machine one large screen takes seconds to load.
+beforeAll(async () => {
+  await Promise.all(
+    likelyNext.map(async (name) => {
+      const definition = ROUTES.get(name)!;
+      screens.set(name, definition.eager ?? (await definition.load()).default);
+    }),
+  );
+}, 60_000);
 
 describe('every likely-next screen can be warmed', () => {
   it.each(likelyNext)('%s draws hidden from its default arguments: no error, no request, no holder change', async (name) => {
     const definition = ROUTES.get(name)!;
-    const Screen: ComponentType<object> = definition.eager ?? (await definition.load()).default;
+    const Screen = screens.get(name)!;
     caught.length = 0;
     const consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fetches = vi.spyOn(globalThis, 'fetch');

@@ -98,8 +98,10 @@ describe('jobs', () => {
     const { page: b } = await openApp(context);
     await signInAs(b, ben);
     await openMarket(b);
-    await field(b, 'Search jobs').fill(title.slice(-6));
+    // The search filters the tab as loaded: it is typed once the list is in.
     await row(b, title).waitFor(WAIT);
+    await field(b, 'Search jobs').fill(title.slice(-6));
+    await expect.poll(() => shown(b.getByRole('article')).count(), WAIT).toBe(1);
     await row(b, title).getByRole('button', { name: `Add ${title} to favourites` }).click();
     await row(b, title).getByRole('button', { name: `Remove ${title} from favourites` }).waitFor(WAIT);
     const favourites = await api<Array<{ id: number }>>('GET', 'view-favourite?type=Job', undefined, ben.token);

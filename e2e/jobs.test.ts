@@ -163,9 +163,21 @@ describe('jobs', () => {
     await signInAs(page, member);
     await openTab(page, 'Profile');
     await button(page, /My Jobs/).click();
+    await row(page, title).waitFor(WAIT);
+    await expectAccessible(page);
+
+    // The poster's own view of the job, then back.
+    await row(page, title).getByRole('button', { name: `Open ${title}` }).click();
+    await page.getByRole('heading', { name: 'View Job' }).waitFor();
+    await shown(page.getByText('04 July, 2031')).waitFor(WAIT);
+    await shown(page.getByText('Start at 09:30 AM to 02:00 PM')).waitFor();
+    await expectAccessible(page);
+    await button(page, 'Back').click();
+
     await row(page, title).getByRole('button', { name: `Edit ${title}` }).click();
     await page.getByRole('heading', { name: 'Edit Job' }).waitFor();
     await expect.poll(() => field(page, 'Select the date').inputValue(), WAIT).toBe('07/04/2031');
+    await expectAccessible(page);
     expect(await field(page, '10:00am').inputValue()).toBe('09:30 AM');
     expect(await field(page, '1:00pm').inputValue()).toBe('02:00 PM');
     await shown(page.getByText('Total Hours: 4.50 Hours')).waitFor();

@@ -47,6 +47,14 @@ describe('the job form', () => {
     expect(picked).toHaveBeenCalledWith(expect.anything(), isStart);
   });
 
+  it('every field tells the browser what it holds; the last one ends the form', async () => {
+    renderFrame(SCREENS, '/postJob', { args: { isEdit: false, isJobFromMyJobs: false } });
+    await vi.waitFor(() => expect(screen.getByLabelText('Enter the Job title')).toBeInTheDocument());
+    const fields = screen.getAllByRole('textbox');
+    expect(fields.map((input) => input.getAttribute('autocomplete'))).toEqual(fields.map((input) => (input.getAttribute('aria-label') === '00000' ? 'postal-code' : 'off')));
+    expect(screen.getByLabelText('Enter the additional information')).toHaveAttribute('enterkeyhint', 'done');
+  });
+
   it('a new job from My Jobs hands its flag and the member to the posting contract', async () => {
     renderFrame(SCREENS, '/postJob', { args: { isEdit: false, isJobFromMyJobs: true } });
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Post a Job' })).toBeInTheDocument());

@@ -35,9 +35,11 @@ interface JobFieldProps {
   keyboardType?: KeyboardType;
   onTap?: () => void;
   suffixIcon?: React.ReactNode;
+  autoComplete?: string;
+  enterKeyHint?: 'done';
 }
 
-function JobField({ heading, controller, hintText, requiredName, inputFormatters, keyboardType, onTap, suffixIcon }: JobFieldProps) {
+function JobField({ heading, controller, hintText, requiredName, inputFormatters, keyboardType, onTap, suffixIcon, autoComplete = 'off', enterKeyHint }: JobFieldProps) {
   return (
     <FormField heading={heading}>
       <CustomTextFormField
@@ -50,6 +52,8 @@ function JobField({ heading, controller, hintText, requiredName, inputFormatters
         onTap={onTap}
         showSuffixIcon={suffixIcon !== undefined}
         suffixIcon={suffixIcon}
+        autoComplete={autoComplete}
+        enterKeyHint={enterKeyHint}
       />
     </FormField>
   );
@@ -138,7 +142,7 @@ export default function PostJob({ isEdit = false, isJobFromMyJobs = false, jobId
         <JobField heading="Job Description" controller={bloc.descriptionController} hintText="Enter the Job description" inputFormatters={limitedTo(500)} />
         <div className="vantro-form__row">
           <JobField heading="Job Budget" controller={bloc.budgetController} hintText="$$$" keyboardType="decimal" inputFormatters={PRICE_FORMATTERS} />
-          <JobField heading="Area Code" controller={bloc.areaCodeController} hintText="00000" keyboardType="phone" inputFormatters={AREA_CODE_FORMATTERS} />
+          <JobField heading="Area Code" controller={bloc.areaCodeController} hintText="00000" keyboardType="phone" inputFormatters={AREA_CODE_FORMATTERS} autoComplete="postal-code" />
         </div>
         <JobField
           heading="Job Date"
@@ -158,7 +162,7 @@ export default function PostJob({ isEdit = false, isJobFromMyJobs = false, jobId
             suffixIcon={clock}
           />
         </div>
-        <JobField heading="Additional Information" controller={bloc.additionalInformationController} hintText="Enter the additional information" inputFormatters={limitedTo(500)} />
+        <JobField heading="Additional Information" controller={bloc.additionalInformationController} hintText="Enter the additional information" inputFormatters={limitedTo(500)} enterKeyHint="done" />
         <CustomMaterialButton name={isEdit ? 'Save Changes' : 'Post a Job'} color={Palette.primary} textColor={Palette.white} onPressed={submit} />
       </Form>
     );

@@ -47,7 +47,7 @@ export function ApplyForJobDialogue({ jobId }: { jobId?: number }) {
           <JobWhereAndWhen job={job} iconSize={18} />
         </>
       )}
-      <CustomTextFormField controller={bidController} hintText="Enter the Bid amount" keyboardType="decimal" inputFormatters={PRICE_FORMATTERS} />
+      <CustomTextFormField controller={bidController} hintText="Enter the Bid amount" keyboardType="decimal" inputFormatters={PRICE_FORMATTERS} autoComplete="off" enterKeyHint="done" />
       <CustomMaterialButton name="Submit" color={Palette.primary} textColor={Palette.white} onPressed={() => void submit()} />
     </div>
   );

@@ -36,6 +36,10 @@ export interface CustomTextFormFieldProps {
   fillColor?: string;
   /** The card's elevation; its shadow colour is transparent, so it does not show. */
   elevation?: number;
+  /** What the field holds, for the browser's autofill ("postal-code", or "off" for free text). */
+  autoComplete?: string;
+  /** The Enter key's label; "done" on a form's last field. */
+  enterKeyHint?: 'done' | 'next' | 'go' | 'send' | 'search';
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
@@ -70,6 +74,8 @@ export function CustomTextFormField({
   hasShadow = false,
   hasBorder = true,
   fillColor = Palette.white,
+  autoComplete,
+  enterKeyHint,
 }: CustomTextFormFieldProps) {
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(isPassword);
@@ -95,6 +101,8 @@ export function CustomTextFormField({
     'aria-invalid': message !== undefined || undefined,
     'aria-describedby': message !== undefined ? errorId : undefined,
     readOnly,
+    autoComplete,
+    enterKeyHint,
     inputMode: inputModes[keyboardType],
     onClick: onTap,
     onKeyDown: (event: KeyboardEvent) => {

@@ -16,6 +16,8 @@ import { Push, registerPushRoutes } from './push';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCardRoutes } from './cards/routes';
+import { registerFavouriteRoutes } from './favourites/routes';
+import { registerJobRoutes } from './jobs/routes';
 import { registerCartRoutes } from './routes/cart_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
@@ -179,6 +181,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerCardRoutes(app, ctx);
+  registerFavouriteRoutes(app, ctx);
+  registerJobRoutes(app, ctx);
   registerCartRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);

@@ -47,7 +47,7 @@ export interface CustomTextFormFieldProps {
   onSubmitted?: () => void;
 }
 
-export type EnterKeyHint = 'done' | 'go' | 'next' | 'send';
+export type EnterKeyHint = 'done' | 'go' | 'next' | 'send' | 'search';
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',

@@ -47,11 +47,11 @@ describe('the job form', () => {
     expect(picked).toHaveBeenCalledWith(expect.anything(), isStart);
   });
 
-  it('every field tells the browser what it holds; the last one ends the form', async () => {
+  it('every typed field tells the browser what it holds (read-only pickers say nothing); the last one ends the form', async () => {
     renderFrame(SCREENS, '/postJob', { args: { isEdit: false, isJobFromMyJobs: false } });
     await vi.waitFor(() => expect(screen.getByLabelText('Enter the Job title')).toBeInTheDocument());
     const fields = screen.getAllByRole('textbox');
-    expect(fields.map((input) => input.getAttribute('autocomplete'))).toEqual(fields.map((input) => (input.getAttribute('aria-label') === '00000' ? 'postal-code' : 'off')));
+    expect(fields.map((input) => input.getAttribute('autocomplete'))).toEqual(fields.map((input) => (input.hasAttribute('readonly') ? null : input.getAttribute('aria-label') === '00000' ? 'postal-code' : 'off')));
     expect(screen.getByLabelText('Enter the additional information')).toHaveAttribute('enterkeyhint', 'done');
   });
 

@@ -16,6 +16,7 @@ import { Push, registerPushRoutes } from './push';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCardRoutes } from './cards/routes';
+import { registerChatRoutes } from './chat/routes';
 import { registerCartRoutes } from './routes/cart_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
@@ -111,6 +112,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     isAllowedOrigin,
     pool: database.pool,
     channelPrefix: `vantro_${opts.databaseSchema ?? 'public'}`,
+    origin: () => ctx.origin,
   });
   const ctx: ServerContext = {
     store,
@@ -180,6 +182,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerCatalogueRoutes(app, ctx);
   registerCardRoutes(app, ctx);
   registerCartRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);
   registerPlacesRoutes(app);

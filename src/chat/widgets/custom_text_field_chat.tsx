@@ -1,12 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import * as SmileGlyph from 'lucide-react/icons/smile';
+import { Smile } from 'lucide-react';
 import { AppIcon } from '@/widgets/icons/app_icon';
-import { glyph } from '@/widgets/icons/glyph';
 import { Palette } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
 import './chat.css';
-
-const Smile = glyph(SmileGlyph);
 
 export interface CustomTextFieldChatProps {
   text: string;

@@ -72,6 +72,44 @@ export async function lastOpenedConversation(db: Db, senderId: number, receiverI
     .executeTakeFirst();
 }
 
+/**
+ * Stores a message in the conversation of the two members that `chatId` names (or, for 0, the one
+ * the sender opened last about `modelId`), unless a block stands: one statement, so the checks
+ * and the write cannot be told apart by a block that lands meanwhile. Nothing stored gives undefined.
+ */
+export async function insertIntoConversation(
+  db: Db,
+  where: { senderId: number; receiverId: number; chatId: number | undefined; modelId: number | undefined },
+  message: Omit<Insertable<MessagesTable>, 'chat_id'>,
+): Promise<ChatMessage | undefined> {
+  const [low, high] = pair(where.senderId, where.receiverId);
+  const byId = where.chatId !== undefined && where.chatId > 0;
+  const columns = Object.keys(message) as (keyof typeof message)[];
+  return db
+    .with('target', (qb) => {
+      const base = qb
+        .selectFrom('conversations')
+        .leftJoin('conversation_opens', (join) => join.onRef('conversation_opens.chat_id', '=', 'conversations.id').on('conversation_opens.member_id', '=', where.senderId))
+        .select('conversations.id')
+        .where('conversations.member_low', '=', low)
+        .where('conversations.member_high', '=', high);
+      const chosen = byId
+        ? base.where('conversations.id', '=', where.chatId!)
+        : base.where((eb) => (where.modelId === undefined ? eb('conversations.model_id', 'is', null) : eb('conversations.model_id', '=', where.modelId)));
+      return chosen.orderBy(sql`conversation_opens.opened desc nulls last`).orderBy('conversations.id', 'desc').limit(1);
+    })
+    .insertInto('messages')
+    .columns(['chat_id', ...columns])
+    .expression((eb) =>
+      eb
+        .selectFrom('target')
+        .select((inner) => [inner.ref('target.id').as('chat_id'), ...columns.map((column) => inner.val(message[column] as never).as(column))])
+        .where((inner) => inner.not(inner.exists(inner.selectFrom('conversation_blocks').select('conversation_blocks.chat_id').whereRef('conversation_blocks.chat_id', '=', 'target.id')))),
+    )
+    .returningAll()
+    .executeTakeFirst();
+}
+
 export async function isBlocked(db: Db, chatId: number): Promise<boolean> {
   return (await db.selectFrom('conversation_blocks').select('chat_id').where('chat_id', '=', chatId).executeTakeFirst()) !== undefined;
 }
@@ -90,10 +128,6 @@ export async function unblockAll(db: Db, memberId: number): Promise<void> {
 
 export async function messagesOf(db: Db, chatId: number): Promise<ChatMessage[]> {
   return db.selectFrom('messages').selectAll().where('chat_id', '=', chatId).orderBy('id').execute();
-}
-
-export async function insertMessage(db: Db, message: Insertable<MessagesTable>): Promise<ChatMessage> {
-  return db.insertInto('messages').values(message).returningAll().executeTakeFirstOrThrow();
 }
 
 /** A conversation row: the conversation, its last message and the other member. */

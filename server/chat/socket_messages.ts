@@ -4,7 +4,7 @@ import { readInput } from '../input';
 import type { MemberView } from '../members';
 import type { ServerStore } from '../store';
 import { CHAT_BLOCKED, socketMessageInput } from './inputs';
-import { conversationById, insertMessage, isBlocked, isMemberOf, isStoredPicture, lastOpenedConversation, otherMember } from './queries';
+import { conversationById, insertIntoConversation, isBlocked, isMemberOf, isStoredPicture, lastOpenedConversation, otherMember } from './queries';
 
 /** The stored path of a chat picture's URL on this backend; none for any other address. */
 export function storedChatPicture(url: string, origin: string): string | undefined {
@@ -15,7 +15,7 @@ export function storedChatPicture(url: string, origin: string): string | undefin
 }
 
 /**
- * Checks an incoming "message" of the member and stores it, in one transaction; a `Refusal`
+ * Checks an incoming "message" of the member and stores it, in one statement; a `Refusal`
  * says why it was not taken. "chat_id" 0 (or none) names the conversation the sender opened
  * last with the receiver about that item.
  */
@@ -32,47 +32,41 @@ export async function acceptMessage(store: ServerStore, member: MemberView, payl
     picture = input.file_path.trim();
   }
 
-  return store.transaction(async (trx) => {
-    const receiver = await trx.selectFrom('members').select('id').where('id', '=', input.receiver_id).executeTakeFirst();
-    if (!receiver) throw new Refusal('Unknown receiver.');
-    const conversation =
-      input.chat_id !== undefined && input.chat_id > 0
-        ? await conversationById(trx, input.chat_id)
-        : await lastOpenedConversation(trx, member.id, input.receiver_id, input.model_id);
-    if (!conversation || !isMemberOf(conversation, member.id) || otherMember(conversation, member.id) !== input.receiver_id) {
-      throw new Refusal('Unknown conversation.');
-    }
-    if (await isBlocked(trx, conversation.id)) throw new Refusal(CHAT_BLOCKED);
-
-    // The server stamps the time itself, in UTC: the clients' stamps differ in form and zone.
-    const now = store.stamp();
-    return insertMessage(trx, {
-      chat_id: conversation.id,
-      sender_id: member.id,
-      receiver_id: input.receiver_id,
-      sender_model: input.sender_model ?? null,
-      receiver_model: input.receiver_model ?? null,
-      message: input.message_type === 1 ? text : null,
-      file_path: picture ?? null,
-      type: input.message_type,
-      message_type: input.message_type,
-      is_seen: 0,
-      product_type: null,
-      product_count: null,
-      name: null,
-      price: null,
-      delivery_type: null,
-      service_date: null,
-      start_time: null,
-      end_time: null,
-      image: null,
-      location: null,
-      lat: null,
-      lng: null,
-      description: null,
-      shop_name: null,
-      created_at: now,
-      updated_at: now,
-    });
+  // The server stamps the time itself, in UTC: the clients' stamps differ in form and zone.
+  const now = store.stamp();
+  const where = { senderId: member.id, receiverId: input.receiver_id, chatId: input.chat_id, modelId: input.model_id };
+  const stored = await insertIntoConversation(store.db, where, {
+    sender_id: member.id,
+    receiver_id: input.receiver_id,
+    sender_model: input.sender_model ?? null,
+    receiver_model: input.receiver_model ?? null,
+    message: input.message_type === 1 ? text : null,
+    file_path: picture ?? null,
+    type: input.message_type,
+    message_type: input.message_type,
+    is_seen: 0,
+    product_type: null,
+    product_count: null,
+    name: null,
+    price: null,
+    delivery_type: null,
+    service_date: null,
+    start_time: null,
+    end_time: null,
+    image: null,
+    location: null,
+    lat: null,
+    lng: null,
+    description: null,
+    shop_name: null,
+    created_at: now,
+    updated_at: now,
   });
+  if (stored) return stored;
+  // Nothing stored: say why, from what is there now.
+  const conversation = input.chat_id !== undefined && input.chat_id > 0 ? await conversationById(store.db, input.chat_id) : await lastOpenedConversation(store.db, member.id, input.receiver_id, input.model_id);
+  if (conversation && isMemberOf(conversation, member.id) && otherMember(conversation, member.id) === input.receiver_id && (await isBlocked(store.db, conversation.id))) {
+    throw new Refusal(CHAT_BLOCKED);
+  }
+  throw new Refusal('Unknown conversation.');
 }

@@ -16,7 +16,7 @@ import './chat.css';
 const ERROR_ASSET = 'assets/icons/image_load_error.png';
 /** Rows drawn in the first frame; the rest follow between frames, so a long conversation opens at once. */
 const FIRST_ROWS = 40;
-const ROWS_PER_STEP = 120;
+const ROWS_PER_STEP = 40;
 
 /** A message's UTC stamp in the device's time, "hh:mm a". */
 export function messageTime(createdAt: string | undefined): string {

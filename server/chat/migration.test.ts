@@ -8,7 +8,7 @@ import { PgliteDialect } from '../db/pglite_dialect';
 
 const MIGRATIONS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'migrations');
 const pglite = new PGlite();
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the schema of the migrations' own time
+// The schema of the migrations' own time, not the current types.
 const db = new Kysely<any>({ dialect: new PgliteDialect(pglite) });
 afterAll(() => db.destroy());
 

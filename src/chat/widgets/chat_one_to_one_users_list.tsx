@@ -47,6 +47,7 @@ export function ReceiverWidget({ text, time }: { text?: string; time: string }) 
 
 function ImageBubble({ message, own, time, navigator }: { message: ChatMessages; own: boolean; time: string; navigator: AppNavigator }) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const url = message.file_path ?? 'https://';
   const open = () =>
     void navigator.showDialogue(() => (
@@ -60,8 +61,9 @@ function ImageBubble({ message, own, time, navigator }: { message: ChatMessages;
         {failed ? (
           <AssetPicture asset={ERROR_ASSET} style={{ height: 150, width: 150 }} />
         ) : (
-          <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
+          <img src={url} alt="" loading="lazy" onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
         )}
+        {!failed && !loaded && <span className="image-bubble__progress" aria-hidden />}
       </button>
     </div>
   );

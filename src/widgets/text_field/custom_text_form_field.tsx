@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type HTMLInputAutoCompleteAttribute, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useControllerText, type TextController } from '../../toolkit/text_controller';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppColors, Palette, withOpacity } from '../../utils/app_colors';
@@ -36,7 +36,18 @@ export interface CustomTextFormFieldProps {
   fillColor?: string;
   /** The card's elevation; its shadow colour is transparent, so it does not show. */
   elevation?: number;
+  /**
+   * What the field holds, for autofill and password managers ("email", "new-password").
+   * An editable field without one says "off"; a read-only one says nothing.
+   */
+  autoComplete?: HTMLInputAutoCompleteAttribute;
+  /** The label of the on-screen keyboard's Enter key, on a form's last field. */
+  enterKeyHint?: EnterKeyHint;
+  /** Enter in the field: the form's main action. */
+  onSubmitted?: () => void;
 }
+
+export type EnterKeyHint = 'done' | 'go' | 'next' | 'send';
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
@@ -70,6 +81,9 @@ export function CustomTextFormField({
   hasShadow = false,
   hasBorder = true,
   fillColor = Palette.white,
+  autoComplete,
+  enterKeyHint,
+  onSubmitted,
 }: CustomTextFormFieldProps) {
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(isPassword);
@@ -97,11 +111,20 @@ export function CustomTextFormField({
     readOnly,
     inputMode: inputModes[keyboardType],
     onClick: onTap,
+    autoComplete: readOnly ? undefined : (autoComplete ?? 'off'),
+    enterKeyHint,
     onKeyDown: (event: KeyboardEvent) => {
       // A read-only box (a date or time) opens its picker from the keyboard too.
       if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
         event.preventDefault();
         onTap();
+        return;
+      }
+      // Enter while a word is still being composed only ends the composition.
+      const multiline = event.currentTarget instanceof HTMLTextAreaElement;
+      if (event.key === 'Enter' && onSubmitted && !multiline && !event.nativeEvent.isComposing) {
+        event.preventDefault();
+        onSubmitted();
       }
     },
     style: { fontFamily: fontStack(AppFonts.medium), fontSize: sp(14) },

@@ -364,12 +364,10 @@ export class AuthCubit extends Cubit<AuthState> {
    * shows its message and keeps everything.
    */
   async logoutCubit(context: BuildContext, mounted = true): Promise<void> {
-    const spinnerBack = () => LoadingOverlay.setSpinnerColor(Palette.primary);
-    LoadingOverlay.setSpinnerColor(Palette.white);
     await withOverlay(async (overlay) => {
       const result = await requestModel(logoutProvider(this.token), MessageModel.fromJson);
+      // Hidden, the spinner blue again, then the toast.
       overlay.hide();
-      spinnerBack();
       if (result.kind === 'failure') {
         Toast.show(result.message);
         return;
@@ -383,7 +381,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await ClearAppData.resetBlocs(context);
       if (mounted && context.mounted()) context.navigator.pop();
       void context.navigator.pushNamedAndRemoveUntil('/');
-    }, spinnerBack);
+    }, { spinnerColor: Palette.white });
   }
 
   /** The initial state again (every model absent, the loading flags true); the inputs stay. */

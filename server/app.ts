@@ -18,6 +18,7 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCardRoutes } from './cards/routes';
 import { registerFavouriteRoutes } from './favourites/routes';
 import { registerJobRoutes } from './jobs/routes';
+import { registerChatRoutes } from './chat/routes';
 import { registerCartRoutes } from './routes/cart_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
@@ -113,6 +114,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     isAllowedOrigin,
     pool: database.pool,
     channelPrefix: `vantro_${opts.databaseSchema ?? 'public'}`,
+    origin: () => ctx.origin,
   });
   const ctx: ServerContext = {
     store,
@@ -184,6 +186,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerFavouriteRoutes(app, ctx);
   registerJobRoutes(app, ctx);
   registerCartRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);
   registerPlacesRoutes(app);

@@ -73,6 +73,8 @@ describe('chat between two members', () => {
     await a.goto(appUrl());
     await signInAs(a, buyer);
     await openTab(a, 'Vantro');
+    // The search filters the loaded list: wait for it first.
+    await shown(a.getByRole('button', { name: 'Bicycle lights', exact: true })).waitFor(LONG);
     await shown(a.getByRole('textbox', { name: 'Search Vantro Products' })).fill(product);
     await shown(a.getByRole('button', { name: product, exact: true })).click(LONG);
     await a.getByRole('heading', { name: 'View Product' }).waitFor();
@@ -138,6 +140,8 @@ describe('chat between two members', () => {
     // After a checkout the order's conversation opens on its card; its count opens the order.
     await button(a, 'Back').click();
     await openTab(a, 'Vantro');
+    // The search filters the loaded list: wait for it first.
+    await shown(a.getByRole('button', { name: 'Bicycle lights', exact: true })).waitFor(LONG);
     await shown(a.getByRole('textbox', { name: 'Search Vantro Products' })).fill(product);
     await shown(a.getByRole('button', { name: product, exact: true })).click(LONG);
     await button(a, 'Add to Cart').click();

@@ -17,6 +17,7 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCardRoutes } from './cards/routes';
 import { registerCartRoutes } from './routes/cart_routes';
+import { registerHomeRoutes } from './home/routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { seedIfEmpty } from './seed';
@@ -180,6 +181,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerCatalogueRoutes(app, ctx);
   registerCardRoutes(app, ctx);
   registerCartRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);
   registerPlacesRoutes(app);

@@ -30,6 +30,15 @@ export class JobsCubit extends Cubit<JobsState> {
     });
   }
 
+  /** Sets the heart of the row at `index` of the market's full list (not of the search result). */
+  setFave(index: number, value: number): void {
+    const rows = (this.state.jobsModel as { data?: { is_favourite?: number }[] } | undefined)?.data;
+    const row = rows?.[index];
+    if (!row) return;
+    row.is_favourite = value;
+    this.emit(this.state.copyWith({ jobsModel: this.state.jobsModel }));
+  }
+
   /** Logout: the initial state again; the controllers keep their text. */
   async resetWantedJobBloc(): Promise<void> {
     this.emit(new JobsState());

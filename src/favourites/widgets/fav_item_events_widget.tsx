@@ -1,0 +1,89 @@
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { MemberAvatar } from '@/widgets/images/member_avatar';
+import { RoundedCornersImage } from '@/widgets/images/rounded_corners_image';
+import { boldText, textWidget } from '@/widgets/text/text_widget';
+import './favourites.css';
+
+export interface FavItemEventsWidgetProps {
+  name?: string;
+  location?: string;
+  /** Already formatted ("$12.50"); nothing when absent. */
+  price?: string;
+  userImage?: string;
+  /** Under the price; absent reads "per head". */
+  label?: string;
+  userName?: string;
+  rating?: string;
+  image?: string;
+  onFavourite: () => void;
+  backgroundColor?: string;
+  height: number;
+  width: number | string;
+}
+
+/** One favourites row: picture, name and price, place, the owner, and the always-filled heart. */
+export function FavItemEventsWidget(props: FavItemEventsWidgetProps) {
+  const { name, location, price, userImage, label = 'per head', userName, rating, image, height, width } = props;
+  const title = name ?? '';
+  const button = height * 0.24;
+  return (
+    <article
+      className="fav-item"
+      aria-label={title || undefined}
+      style={{ background: props.backgroundColor ?? AppColors.itemBGColor, height, width, borderRadius: AppDimensions.listItemImageRoundedBorder }}
+    >
+      <RoundedCornersImage imageUrl={image} width={AppDimensions.listItemWidth} height={height} alt={title} />
+      <div className="fav-item__body">
+        <div className="fav-item__top">
+          {boldText(title, AppDimensions.textSizeSmall)}
+          <div className="fav-item__price">
+            {boldText(price ?? '', AppDimensions.textSizeSmall)}
+            {textWidget(label, { fontSize: AppDimensions.textSizeTiny, textAlign: 'right' })}
+          </div>
+        </div>
+        <div className="fav-item__location">
+          <AppIcon asset="assets/icons/location.png" size={12} color={Palette.greyText} />
+          {textWidget(location ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
+        </div>
+        <hr className="fav-item__divider" />
+        <div className="fav-item__owner">
+          <MemberAvatar imageUrl={userImage} size={button} ringColor={Palette.white} />
+          <span className="fav-item__owner-texts">
+            {boldText(userName ?? '', AppDimensions.textSize10)}
+            <span className="fav-item__rating">
+              <AppIcon asset="assets/icons/star.png" size={10} color={Palette.star} />
+              {textWidget(rating ?? '', { fontSize: AppDimensions.textSizeUserRating })}
+            </span>
+          </span>
+          <span className="fav-item__actions">
+            <IconButtonWithBackground
+              iconAsset="assets/icons/fav.png"
+              iconSize={Math.round(button * 0.5)}
+              iconColor={Palette.white}
+              backgroundColor={Palette.primary}
+              width={button}
+              height={button}
+              borderRadius={button}
+              label={`Remove from favourites ${title}`}
+              onPressed={props.onFavourite}
+            />
+            {/* The message button of a favourite has no action. */}
+            <IconButtonWithBackground
+              iconAsset="assets/icons/message.png"
+              iconSize={Math.round(button * 0.5)}
+              iconColor={Palette.white}
+              backgroundColor={Palette.primary}
+              width={button}
+              height={button}
+              borderRadius={button}
+              label={`Message ${title}`}
+            />
+          </span>
+        </div>
+      </div>
+    </article>
+  );
+}

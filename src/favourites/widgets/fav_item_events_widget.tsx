@@ -2,6 +2,7 @@ import { AppColors, Palette } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
 import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
 import { AppIcon } from '@/widgets/icons/app_icon';
+import { ringOf } from '@/widgets/buttons/touch_ring';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
 import { RoundedCornersImage } from '@/widgets/images/rounded_corners_image';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
@@ -58,7 +59,7 @@ export function FavItemEventsWidget(props: FavItemEventsWidgetProps) {
               {textWidget(rating ?? '', { fontSize: AppDimensions.textSizeUserRating })}
             </span>
           </span>
-          <span className="fav-item__actions">
+          <span className="fav-item__actions" style={{ ["--ring" as string]: `${ringOf(button)}px` }}>
             <IconButtonWithBackground
               iconAsset="assets/icons/fav.png"
               iconSize={Math.round(button * 0.5)}

@@ -2,6 +2,7 @@ import { AppColors, Palette } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
 import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
 import { AppIcon } from '@/widgets/icons/app_icon';
+import { ringOf } from '@/widgets/buttons/touch_ring';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
 import { RowPicture } from '@/widgets/images/row_picture';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
@@ -65,7 +66,7 @@ export function HomeItemsWidget(props: HomeItemsWidgetProps) {
               </span>
             </span>
           </button>
-          <span className="home-item__actions">
+          <span className="home-item__actions" style={{ ["--ring" as string]: `${ringOf(button)}px` }}>
             <IconButtonWithBackground
               iconAsset={favourite ? 'assets/icons/fav.png' : 'assets/icons/fav_unfilled.png'}
               iconSize={Math.round(button * 0.5)}

@@ -91,19 +91,35 @@ describe('the home tab', () => {
 
   it('writes ratings, prices and labels on the cards as members read them', async () => {
     await openHome({
-      jobs: [job(1, { user_detail: undefined }), job(2, { user_detail: owner(0) }), job(3, { user_detail: owner(4) }), job(4, { user_detail: owner(4.62) }), job(5, { price: undefined })],
-      events: [event(6, { user_detail: owner(5) })],
+      jobs: [job(1, { user_detail: undefined }), job(2, { user_detail: owner(0) }), job(3, { user_detail: owner(4.62), price: undefined })],
+      events: [event(6, { user_detail: owner(5) }), event(7, { user_detail: owner(4) })],
     });
     const texts = (name: string) => within(card(name)).getAllByText(/.*/).map((element) => element.textContent);
     expect(texts('Job 1')).toEqual(expect.arrayContaining(['Job 1', '$25.50', 'Mow the lawn', '0']));
     expect(within(card('Job 1')).queryByText('Sam Carter')).toBeNull();
     expect(texts('Job 2')).toContain('0');
-    expect(texts('Job 3')).toContain('4.0');
-    expect(texts('Job 4')).toContain('4.6');
+    expect(texts('Job 3')).toContain('4.6');
     expect(texts('Event 6')).toEqual(expect.arrayContaining(['$12.00', 'per head', '5.0', 'Sam Carter']));
-    expect(texts('Job 3')).not.toContain('per head');
+    expect(texts('Event 7')).toContain('4.0');
+    expect(texts('Job 2')).not.toContain('per head');
     // No price, no lone "$".
-    expect(texts('Job 5').some((text) => text?.startsWith('$'))).toBe(false);
+    expect(texts('Job 3').some((text) => text?.startsWith('$'))).toBe(false);
+  });
+
+  it('draws the cards near the view of a long strip and the next ones as it scrolls', async () => {
+    await openHome({ jobs: Array.from({ length: 50 }, (_, index) => job(index + 1)) });
+    const strip = screen.getByRole('list', { name: 'Jobs around you' });
+    const drawn = () => within(strip).queryAllByRole('article').map((article) => article.getAttribute('aria-label'));
+    expect(drawn().length).toBeLessThan(6);
+    expect(drawn()[0]).toBe('Job 1');
+    const entry = strip.querySelector<HTMLElement>('.home-strip__entry')!;
+    const extent = parseFloat(entry.style.width) + parseFloat(entry.style.marginRight);
+    act(() => {
+      strip.scrollLeft = 49 * extent;
+      fireEvent.scroll(strip);
+    });
+    expect(drawn()).toContain('Job 50');
+    expect(drawn()).not.toContain('Job 1');
   });
 
   it.each([

@@ -1,10 +1,6 @@
-import { AppColors, Palette } from '@/utils/app_colors';
+import { AppColors } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
-import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
-import { AppIcon } from '@/widgets/icons/app_icon';
-import { ringOf } from '@/widgets/buttons/touch_ring';
-import { MemberAvatar } from '@/widgets/images/member_avatar';
-import { RoundedCornersImage } from '@/widgets/images/rounded_corners_image';
+import { RoundRowButton, RowAvatar, RowItemPicture, RowMark } from '@/widgets/list/row_marks';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './favourites.css';
 
@@ -36,7 +32,7 @@ export function FavItemEventsWidget(props: FavItemEventsWidgetProps) {
       aria-label={title || undefined}
       style={{ background: props.backgroundColor ?? AppColors.itemBGColor, height, width, borderRadius: AppDimensions.listItemImageRoundedBorder }}
     >
-      <RoundedCornersImage imageUrl={image} width={AppDimensions.listItemWidth} height={height} alt={title} />
+      <RowItemPicture url={image} width={AppDimensions.listItemWidth} height={height} alt={title} />
       <div className="fav-item__body">
         <div className="fav-item__top">
           {boldText(title, AppDimensions.textSizeSmall)}
@@ -46,42 +42,23 @@ export function FavItemEventsWidget(props: FavItemEventsWidgetProps) {
           </div>
         </div>
         <div className="fav-item__location">
-          <AppIcon asset="assets/icons/location.png" size={12} color={Palette.greyText} />
+          <RowMark mark="location" size={12} />
           {textWidget(location ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
         </div>
         <hr className="fav-item__divider" />
         <div className="fav-item__owner">
-          <MemberAvatar imageUrl={userImage} size={button} ringColor={Palette.white} />
+          <RowAvatar url={userImage} size={button} />
           <span className="fav-item__owner-texts">
             {boldText(userName ?? '', AppDimensions.textSize10)}
             <span className="fav-item__rating">
-              <AppIcon asset="assets/icons/star.png" size={10} color={Palette.star} />
+              <RowMark mark="star" size={10} />
               {textWidget(rating ?? '', { fontSize: AppDimensions.textSizeUserRating })}
             </span>
           </span>
-          <span className="fav-item__actions" style={{ ["--ring" as string]: `${ringOf(button)}px` }}>
-            <IconButtonWithBackground
-              iconAsset="assets/icons/fav.png"
-              iconSize={Math.round(button * 0.5)}
-              iconColor={Palette.white}
-              backgroundColor={Palette.primary}
-              width={button}
-              height={button}
-              borderRadius={button}
-              label={`Remove from favourites ${title}`}
-              onPressed={props.onFavourite}
-            />
+          <span className="fav-item__actions">
+            <RoundRowButton mark="fav" size={button} label={`Remove from favourites ${title}`} onPressed={props.onFavourite} />
             {/* The message button of a favourite has no action. */}
-            <IconButtonWithBackground
-              iconAsset="assets/icons/message.png"
-              iconSize={Math.round(button * 0.5)}
-              iconColor={Palette.white}
-              backgroundColor={Palette.primary}
-              width={button}
-              height={button}
-              borderRadius={button}
-              label={`Message ${title}`}
-            />
+            <RoundRowButton mark="message" size={button} label={`Message ${title}`} />
           </span>
         </div>
       </div>

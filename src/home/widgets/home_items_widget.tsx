@@ -1,10 +1,7 @@
-import { AppColors, Palette } from '@/utils/app_colors';
+import { AppColors } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
-import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
-import { AppIcon } from '@/widgets/icons/app_icon';
-import { ringOf } from '@/widgets/buttons/touch_ring';
-import { MemberAvatar } from '@/widgets/images/member_avatar';
 import { RowPicture } from '@/widgets/images/row_picture';
+import { RoundRowButton, RowAvatar, RowMark, type RoundRowMark } from '@/widgets/list/row_marks';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './home_items.css';
 
@@ -19,7 +16,7 @@ export interface HomeItemsWidgetProps {
   image?: string;
   /** Under the price: "per head" on event cards, empty on job cards. */
   label: string;
-  chatIconAsset: string;
+  chatIcon: RoundRowMark;
   backgroundColor?: string;
   height: number;
   width: number | string;
@@ -33,7 +30,7 @@ export interface HomeItemsWidgetProps {
 
 /** One job or event card of the home strips. Stateless: every value comes formatted from its strip. */
 export function HomeItemsWidget(props: HomeItemsWidgetProps) {
-  const { title, description, price, userImage, userName, rating, image, label, chatIconAsset, height, width, isFavourite } = props;
+  const { title, description, price, userImage, userName, rating, image, label, chatIcon, height, width, isFavourite } = props;
   const name = title ?? '';
   const favourite = isFavourite === 1;
   const button = height * 0.24;
@@ -57,38 +54,23 @@ export function HomeItemsWidget(props: HomeItemsWidgetProps) {
         <hr className="home-item__divider" />
         <div className="home-item__owner">
           <button type="button" className="home-item__owner-button" aria-label={`Poster of ${name}`} onClick={props.onOwner}>
-            <MemberAvatar imageUrl={userImage} size={button} ringColor={Palette.white} />
+            <RowAvatar url={userImage} size={button} />
             <span className="home-item__owner-texts">
               {boldText(userName ?? '', AppDimensions.textSize10)}
               <span className="home-item__rating">
-                <AppIcon asset="assets/icons/star.png" size={10} color={Palette.star} />
+                <RowMark mark="star" size={10} />
                 {textWidget(rating, { fontSize: AppDimensions.textSizeUserRating })}
               </span>
             </span>
           </button>
-          <span className="home-item__actions" style={{ ["--ring" as string]: `${ringOf(button)}px` }}>
-            <IconButtonWithBackground
-              iconAsset={favourite ? 'assets/icons/fav.png' : 'assets/icons/fav_unfilled.png'}
-              iconSize={Math.round(button * 0.5)}
-              iconColor={Palette.white}
-              backgroundColor={Palette.primary}
-              width={button}
-              height={button}
-              borderRadius={button}
+          <span className="home-item__actions">
+            <RoundRowButton
+              mark={favourite ? 'fav' : 'fav-unfilled'}
+              size={button}
               label={favourite ? `${name} is a favourite` : `Add to favourites ${name}`}
               onPressed={props.onFavourite}
             />
-            <IconButtonWithBackground
-              iconAsset={chatIconAsset}
-              iconSize={Math.round(button * 0.5)}
-              iconColor={Palette.white}
-              backgroundColor={Palette.primary}
-              width={button}
-              height={button}
-              borderRadius={button}
-              label={`Message ${name}`}
-              onPressed={props.onChat}
-            />
+            <RoundRowButton mark={chatIcon} size={button} label={`Message ${name}`} onPressed={props.onChat} />
           </span>
         </div>
       </div>

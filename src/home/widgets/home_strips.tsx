@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
 import type { ChatOneToOneArgs } from '@/router/route_arguments';
 import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
@@ -22,16 +22,62 @@ type DashboardData = NonNullable<DashboardModel['data']>;
 const pickJobs = (data: DashboardData) => data.jobs;
 const pickEvents = (data: DashboardData) => data.events;
 
-/** A strip's header row and its horizontal list; nothing while loading or without tiles. */
-function Strip({ title, height, onHeader, children }: { title: string; height: number; onHeader: () => void; children: ReactNode[] }) {
+/** Entries drawn beyond the shown ones on each side, so a fling shows no blank. */
+const OVERSCAN = 2;
+
+/**
+ * The entries of a horizontal strip in and near the view: a strip of fifty
+ * cards draws three or four, so the dashboard's answer paints at once.
+ */
+function useShownRange(count: number, extent: number) {
+  const list = useRef<HTMLUListElement>(null);
+  const [range, setRange] = useState(() => ({ first: 0, last: Math.min(count, Math.ceil(sw(1) / extent) + OVERSCAN) }));
+  const measure = useCallback(() => {
+    const element = list.current;
+    if (!element) return;
+    const viewport = element.clientWidth || sw(1);
+    const first = Math.max(0, Math.floor(element.scrollLeft / extent) - OVERSCAN);
+    const last = Math.min(count, Math.ceil((element.scrollLeft + viewport) / extent) + OVERSCAN);
+    setRange((now) => (now.first === first && now.last === last ? now : { first, last }));
+  }, [count, extent]);
+  useEffect(measure, [measure]);
+  return { list, range, measure };
+}
+
+interface StripProps {
+  title: string;
+  height: number;
+  onHeader: () => void;
+  count: number;
+  /** One entry's width; every entry has it. */
+  width: number;
+  gap: number;
+  entryKey: (index: number) => string | number;
+  renderEntry: (index: number) => ReactNode;
+}
+
+/** A strip's header row and its horizontal list. */
+function Strip({ title, height, onHeader, count, width, gap, entryKey, renderEntry }: StripProps) {
+  const extent = width + gap;
+  const { list, range, measure } = useShownRange(count, extent);
+  const entries: ReactNode[] = [];
+  for (let index = range.first; index < range.last; index += 1) {
+    entries.push(
+      <li key={entryKey(index)} className="home-strip__entry" aria-posinset={index + 1} aria-setsize={count} style={{ width, marginRight: gap }}>
+        {renderEntry(index)}
+      </li>,
+    );
+  }
   return (
     <section className="home-strip" aria-label={title}>
       <button type="button" className="home-strip__header" onClick={onHeader}>
         {boldText(title, AppDimensions.textSizeNormal)}
         <ChevronRight size={18} color={Palette.darkText} aria-hidden />
       </button>
-      <ul className="home-strip__list" style={{ height }} aria-label={title}>
-        {children}
+      <ul ref={list} className="home-strip__list" style={{ height }} aria-label={title} onScroll={measure}>
+        <li aria-hidden className="home-strip__spacer" style={{ width: range.first * extent }} />
+        {entries}
+        <li aria-hidden className="home-strip__spacer" style={{ width: (count - range.last) * extent }} />
       </ul>
     </section>
   );
@@ -77,18 +123,26 @@ export function FirstHomeListItemWidget({ onHeader, height }: { onHeader: () => 
   const shops = useDashboard()?.shops;
   if (!shops || shops.length === 0) return null;
   return (
-    <Strip title="Product and Services around you" height={height} onHeader={onHeader}>
-      {shops.map((shop, index) => (
-        <li key={shop.shop_id ?? `at-${index}`} className="home-strip__entry">
+    <Strip
+      title="Product and Services around you"
+      height={height}
+      onHeader={onHeader}
+      count={shops.length}
+      width={sw(0.18)}
+      gap={10}
+      entryKey={(index) => shops[index]?.shop_id ?? `at-${index}`}
+      renderEntry={(index) => {
+        const shop = shops[index]!;
+        return (
           <HomeFirstItemWidget
             image={shop.image}
             name={shop.name}
             borderColor={Palette.outline}
             onTap={() => void navigator.pushNamed('/shop', { shopId: shop.shop_id })}
           />
-        </li>
-      ))}
-    </Strip>
+        );
+      }}
+    />
   );
 }
 
@@ -139,10 +193,19 @@ function CardStrip({ title, height, onHeader, tiles, images, modelName, label, o
     };
     void navigator.pushNamed('/chatOneToOne', args);
   };
+  const cardWidth = sw(1) - 2 * AppDimensions.rootPadding;
   return (
-    <Strip title={title} height={height} onHeader={onHeader}>
-      {tiles.map((tile, position) => (
-        <li key={tile.id ?? `at-${position}`} className="home-strip__entry" style={{ marginRight: CARD_GAP }}>
+    <Strip
+      title={title}
+      height={height}
+      onHeader={onHeader}
+      count={tiles.length}
+      width={cardWidth}
+      gap={CARD_GAP}
+      entryKey={(position) => tiles[position]?.id ?? `at-${position}`}
+      renderEntry={(position) => {
+        const tile = tiles[position]!;
+        return (
           <HomeItemsWidget
             title={tile.title}
             description={tile.description}
@@ -152,19 +215,19 @@ function CardStrip({ title, height, onHeader, tiles, images, modelName, label, o
             rating={ratingText(tile.user?.rating)}
             image={images[position]}
             label={label}
-            chatIconAsset="assets/icons/comment.png"
+            chatIcon="comment"
             backgroundColor={AppColors.itemBGColor}
             height={height}
-            width={sw(1) - 2 * AppDimensions.rootPadding}
+            width={cardWidth}
             isFavourite={tile.isFavourite}
             onTap={() => open(tile.id)}
             onOwner={() => void navigator.pushNamed('/otherUserProfile')}
             onFavourite={() => void heart(tile, position)}
             onChat={() => chat(tile)}
           />
-        </li>
-      ))}
-    </Strip>
+        );
+      }}
+    />
   );
 }
 

@@ -55,6 +55,10 @@ describe('the dashboard', () => {
     const other = (await api.get('api/dashboard', bo.token)).body.data;
     expect([...other.jobs, ...other.events].every((tile: Tile) => tile['is_favourite'] === 0)).toBe(true);
 
+    // Amounts are dollars as JSON numbers, whatever the stored form.
+    const priceOf = (tiles: Tile[], name: string) => tiles.find((tile) => tile['name'] === name)?.['price'];
+    expect([priceOf(answer.data.jobs, 'Lawn mowing'), priceOf(answer.data.events, 'Street food fair'), priceOf(answer.data.events, 'Community garden day')]).toEqual([25.5, 12.5, 0.5]);
+
     // Every key the app reads, of the kinds it reads, and none it does not list.
     expect(DashboardModel.fromJson(answer).toJson()).toEqual(answer);
     expect(answer.data.jobs[0]).toMatchObject({ name: expect.any(String), price: expect.any(Number), user_detail: { userid: expect.any(Number), rating: expect.any(Number) } });

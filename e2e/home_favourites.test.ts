@@ -115,23 +115,23 @@ describe.concurrent('home and favourites', () => {
     const job = (await dashboardOf(member)).jobs[0]!;
     const page = await onHome(context, member);
 
-    await homeCard(page, 'Jobs around you', job.name).getByRole('button', { name: `Add to favourites ${job.name}` }).click();
+    await homeCard(page, 'Jobs around you', job.name).getByRole('button', { name: `Add ${job.name} to favourites` }).click();
     await homeCard(page, 'Jobs around you', job.name).getByRole('button', { name: `${job.name} is a favourite` }).waitFor(WAIT);
 
     await openTab(page, 'Wanted Job');
     const marketRow = shown(page.getByRole('article', { name: job.name }).or(page.getByRole('listitem').filter({ hasText: job.name }))).first();
-    await marketRow.getByRole('button', { name: `Remove from favourites ${job.name}` }).waitFor(WAIT);
+    await marketRow.getByRole('button', { name: `Remove ${job.name} from favourites` }).waitFor(WAIT);
 
     await openDrawer(page);
     await page.getByRole('button', { name: 'Favorites' }).click();
     await page.getByRole('tab', { name: 'Jobs' }).click();
     const favourite = shown(page.getByRole('article', { name: job.name }));
     await favourite.waitFor(WAIT);
-    await favourite.getByRole('button', { name: `Remove from favourites ${job.name}` }).click();
+    await favourite.getByRole('button', { name: `Remove ${job.name} from favourites` }).click();
     await shown(page.getByText('No Jobs Found')).waitFor(WAIT);
     expect((await api<unknown[]>('GET', 'view-favourite?type=Job', undefined, member.token)).data).toEqual([]);
 
     await button(page, 'Back').click();
-    await marketRow.getByRole('button', { name: `Add to favourites ${job.name}` }).waitFor(WAIT);
+    await marketRow.getByRole('button', { name: `Add ${job.name} to favourites` }).waitFor(WAIT);
   });
 });

@@ -124,7 +124,7 @@ describe('the favourites screen', () => {
     }
     backend.answer('POST remove-from-favourite', rows(7, 8));
     await screen.findByRole('article', { name: 'Item 9' });
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Remove from favourites Item 9' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Remove Item 9 from favourites' })));
 
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Item 9' })).toBeNull());
     expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual(['Item 7', 'Item 8']);
@@ -137,12 +137,12 @@ describe('the favourites screen', () => {
     await open(rows(1, 2));
     backend.answer('POST remove-from-favourite', { status: false, message: 'Not yours' });
     await screen.findByRole('article', { name: 'Item 2' });
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Remove from favourites Item 2' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Remove Item 2 from favourites' })));
     expect(await screen.findByText('Not yours')).toBeInTheDocument();
     expect(screen.getByRole('article', { name: 'Item 2' })).toBeInTheDocument();
 
     backend.answer('POST remove-from-favourite', { status: true, message: 'Removed' });
-    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Remove from favourites Item 2' })));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: 'Remove Item 2 from favourites' })));
     expect(await screen.findByText('No Events Found')).toBeInTheDocument();
   });
 

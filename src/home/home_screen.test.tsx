@@ -135,12 +135,12 @@ describe('the home tab', () => {
     await openHome(kind === 'Job' ? { jobs: tiles } : { events: tiles });
     const name = `${kind} 2`;
     const heart = within(card(name)).getAllByRole('button').find((button) => /favourite/.test(button.getAttribute('aria-label') ?? ''));
-    expect(heart?.getAttribute('aria-label')).toBe(flag === 1 ? `${name} is a favourite` : `Add to favourites ${name}`);
+    expect(heart?.getAttribute('aria-label')).toBe(flag === 1 ? `${name} is a favourite` : `Add ${name} to favourites`);
     await act(async () => heart && fireEvent.click(heart));
     if (sends) {
       await waitFor(() => expect(within(card(name)).getByRole('button', { name: `${name} is a favourite` })).toBeInTheDocument());
       expect(backend.last('POST add-to-favourite')?.body).toEqual({ model_id: 2, model_name: kind });
-      expect(within(card(`${kind} 1`)).getByRole('button', { name: `Add to favourites ${kind} 1` })).toBeInTheDocument();
+      expect(within(card(`${kind} 1`)).getByRole('button', { name: `Add ${kind} 1 to favourites` })).toBeInTheDocument();
     } else {
       expect(backend.routes).not.toContain('POST add-to-favourite');
     }
@@ -149,9 +149,9 @@ describe('the home tab', () => {
   it('keeps the heart empty when the add is refused', async () => {
     backend.answer('POST add-to-favourite', { status: false, message: 'Already there' });
     await openHome({ jobs: [job(1)] });
-    await press('Add to favourites Job 1', card('Job 1'));
+    await press('Add Job 1 to favourites', card('Job 1'));
     expect(await screen.findByText('Already there')).toBeInTheDocument();
-    expect(within(card('Job 1')).getByRole('button', { name: 'Add to favourites Job 1' })).toBeInTheDocument();
+    expect(within(card('Job 1')).getByRole('button', { name: 'Add Job 1 to favourites' })).toBeInTheDocument();
   });
 
   it('opens the items, the poster, the chat and the tabs', async () => {

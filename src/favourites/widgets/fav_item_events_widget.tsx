@@ -56,7 +56,7 @@ export function FavItemEventsWidget(props: FavItemEventsWidgetProps) {
             </span>
           </span>
           <span className="fav-item__actions">
-            <RoundRowButton mark="fav" size={button} label={`Remove from favourites ${title}`} onPressed={props.onFavourite} />
+            <RoundRowButton mark="fav" size={button} label={`Remove ${title} from favourites`} onPressed={props.onFavourite} />
             {/* The message button of a favourite has no action. */}
             <RoundRowButton mark="message" size={button} label={`Message ${title}`} />
           </span>

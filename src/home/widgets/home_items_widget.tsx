@@ -67,7 +67,7 @@ export function HomeItemsWidget(props: HomeItemsWidgetProps) {
             <RoundRowButton
               mark={favourite ? 'fav' : 'fav-unfilled'}
               size={button}
-              label={favourite ? `${name} is a favourite` : `Add to favourites ${name}`}
+              label={favourite ? `${name} is a favourite` : `Add ${name} to favourites`}
               onPressed={props.onFavourite}
             />
             <RoundRowButton mark={chatIcon} size={button} label={`Message ${name}`} onPressed={props.onChat} />

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { SelectLocationModel } from '@/state_management/models/select_location_model';
 import { FakeBackend } from '@/testing/fake_backend';
 import { renderFrame, type FrameHarness } from '@/testing/frame_harness';
 import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
@@ -175,6 +176,19 @@ describe('the home tab', () => {
     await press('Jobs around you');
     expect(frame.pages()).toEqual(['/bottomTabs']);
     expect(frame.topArguments()).toEqual({ tabIndex: 1 });
+  });
+
+  it("shows the device's street in the pill, which opens and folds on each tap", async () => {
+    const frame = await openHome({});
+    act(() => frame.bloc.emit(frame.bloc.state.copyWith({ currentLocation: new SelectLocationModel({ address: '1 Market Street' }) })));
+    const pill = screen.getByRole('button', { name: 'Location 1 Market Street' });
+    const width = () => parseFloat(pill.style.width);
+    const folded = width();
+    await press('Location 1 Market Street');
+    expect(pill).toHaveAttribute('aria-expanded', 'true');
+    expect(width()).toBeGreaterThan(folded * 5);
+    await press('Location 1 Market Street');
+    expect(width()).toBe(folded);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { registerFavouriteRoutes } from './favourites/routes';
 import { registerJobRoutes } from './jobs/routes';
 import { registerChatRoutes } from './chat/routes';
 import { registerCartRoutes } from './routes/cart_routes';
+import { registerHomeRoutes } from './home/routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { seedIfEmpty } from './seed';
@@ -187,6 +188,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerJobRoutes(app, ctx);
   registerCartRoutes(app, ctx);
   registerChatRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);
   registerPlacesRoutes(app);

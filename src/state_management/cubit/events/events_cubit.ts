@@ -25,6 +25,15 @@ export class EventsCubit extends Cubit<EventsState> {
     super(new EventsState());
   }
 
+  /** Sets the heart of the row at `index` of the full list (not of the search result). */
+  setFave(index: number, value: number): void {
+    const rows = (this.state.eventsModel as { dataList?: { is_favourite?: number }[] } | undefined)?.dataList;
+    const row = rows?.[index];
+    if (!row) return;
+    row.is_favourite = value;
+    this.emit(this.state.copyWith({ eventsModel: this.state.eventsModel }));
+  }
+
   /** Logout: the initial state again; the controllers keep their text. */
   async resetEventsBloc(): Promise<void> {
     this.emit(new EventsState());

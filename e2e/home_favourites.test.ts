@@ -109,7 +109,7 @@ describe.concurrent('home and favourites', () => {
     await expectAccessible(page);
   });
 
-  test.skip('a job hearted on Home is filled there and on the market, listed in the favourites, and emptied on the market when removed', async (context) => {
+  test('a job hearted on Home is filled there and on the market, listed in the favourites, and emptied on the market when removed', async (context) => {
     const { expect } = context;
     const member = await signUpMember({ firstName: 'Lena' });
     const job = (await dashboardOf(member)).jobs[0]!;

@@ -94,7 +94,7 @@ describe('chat between two members', () => {
     const b = await phoneWithCuttableSocket(context);
     await signInAs(b.page, seller);
     await openDrawer(b.page);
-    await b.page.getByRole('button', { name: 'Message' }).click();
+    await b.page.getByRole('button', { name: 'Message', exact: true }).click();
     await b.page.getByRole('heading', { name: 'Messages' }).waitFor();
     const row = shown(b.page.getByRole('list', { name: 'Conversations' }).getByRole('button', { name: new RegExp(`Ava${tag}`) }));
     await row.waitFor(LONG);

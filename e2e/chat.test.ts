@@ -140,8 +140,6 @@ describe('chat between two members', () => {
     // After a checkout the order's conversation opens on its card; its count opens the order.
     await button(a, 'Back').click();
     await openTab(a, 'Vantro');
-    // The search filters the loaded list: wait for it first.
-    await shown(a.getByRole('button', { name: 'Bicycle lights', exact: true })).waitFor(LONG);
     await shown(a.getByRole('textbox', { name: 'Search Vantro Products' })).fill(product);
     await shown(a.getByRole('button', { name: product, exact: true })).click(LONG);
     await button(a, 'Add to Cart').click();

@@ -28,6 +28,8 @@ export interface DatabaseOptions {
   dataDir?: string;
   /** A schema of its own on the Postgres server, so that test servers sharing one database stay apart. */
   schema?: string;
+  /** Connections to the Postgres server. */
+  poolSize?: number;
 }
 
 type Listener = (payload: string) => void;
@@ -70,7 +72,7 @@ const MIGRATIONS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..',
 
 /** Opens the database and brings its schema up to date with the numbered migrations. */
 export async function openDatabase(options: DatabaseOptions = {}): Promise<DatabaseHandle> {
-  const handle = options.url ? await openPostgres(options.url, options.schema) : await openPglite(options.dataDir);
+  const handle = options.url ? await openPostgres(options.url, options.schema, options.poolSize ?? 10) : await openPglite(options.dataDir);
   try {
     await migrate(handle.db, options.url ? options.schema : undefined);
   } catch (error) {
@@ -125,7 +127,7 @@ async function openPglite(dataDir: string | undefined): Promise<DatabaseHandle> 
   };
 }
 
-async function openPostgres(url: string, schema: string | undefined): Promise<DatabaseHandle> {
+async function openPostgres(url: string, schema: string | undefined, poolSize: number): Promise<DatabaseHandle> {
   if (schema !== undefined && !SCHEMA_NAME.test(schema)) throw new Error('schema names are lower-case letters, digits and _');
   if (schema) {
     const setup = new pg.Client({ connectionString: url });
@@ -138,7 +140,9 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Da
   }
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max: poolSize,
+    // bigint (the order amounts in cents) as a number, as PGlite reads it: cents stay far below 2^53.
+    types: { getTypeParser: ((oid: number, format?: 'text' | 'binary') => (oid === pg.types.builtins.INT8 ? Number : pg.types.getTypeParser(oid, format ?? 'text'))) as typeof pg.types.getTypeParser },
     ...(schema ? { options: `-c search_path="${schema}"` } : {}),
   });
   const watcher = new WriteWatcher();

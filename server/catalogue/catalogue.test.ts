@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTestServer } from './test_support';
+import { useTestServer } from '../test_support';
 
 let counter = 0;
 

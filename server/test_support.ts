@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { afterAll, beforeAll } from 'vitest';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from './app';
+import { withSetupLock } from './db/database';
 import type { ModelClass } from '../src/state_management/models/field_table';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
 
@@ -29,10 +29,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<Runni
     ...server,
     async close() {
       await server.close();
-      const client = new pg.Client({ connectionString: databaseUrl });
-      await client.connect();
-      await client.query(`drop schema if exists "${schema}" cascade`);
-      await client.end();
+      await dropSchema(databaseUrl, schema ?? '');
     },
   };
 }
@@ -77,6 +74,11 @@ export function newcomerForms(person: { first_name: string; last_name: string; e
       ...overrides,
     };
   };
+}
+
+/** Drops a test schema, one setup at a time with the servers migrating theirs. */
+export async function dropSchema(databaseUrl: string, schema: string): Promise<void> {
+  await withSetupLock(databaseUrl, (client) => client.query(`drop schema if exists "${schema}" cascade`));
 }
 
 export function freshSchema(): string {

@@ -72,14 +72,43 @@ const MIGRATIONS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..',
 
 /** Opens the database and brings its schema up to date with the numbered migrations. */
 export async function openDatabase(options: DatabaseOptions = {}): Promise<DatabaseHandle> {
-  const handle = options.url ? await openPostgres(options.url, options.schema, options.poolSize ?? 10) : await openPglite(options.dataDir);
+  const { url } = options;
+  if (!url) return migrated(await openPglite(options.dataDir), undefined);
+  return withSetupLock(url, async (setup) => {
+    if (options.schema !== undefined && !SCHEMA_NAME.test(options.schema)) throw new Error('schema names are lower-case letters, digits and _');
+    if (options.schema) await setup.query(`create schema if not exists "${options.schema}"`);
+    return migrated(await openPostgres(url, options.schema, options.poolSize ?? 10), options.schema);
+  });
+}
+
+async function migrated(handle: DatabaseHandle, schema: string | undefined): Promise<DatabaseHandle> {
   try {
-    await migrate(handle.db, options.url ? options.schema : undefined);
+    await migrate(handle.db, schema);
   } catch (error) {
     await handle.close();
     throw error;
   }
   return handle;
+}
+
+/** Any number; the same for every process on the server. */
+const SETUP_LOCK = 7406002;
+
+/**
+ * Runs schema work (creating, migrating, dropping a schema) one process at a time on the server.
+ * Processes starting together would otherwise migrate at once, and the migrator's look at the
+ * catalogue fails when another process drops a schema meanwhile (test servers do).
+ */
+export async function withSetupLock<T>(url: string, work: (setup: pg.Client) => Promise<T>): Promise<T> {
+  const setup = new pg.Client({ connectionString: url });
+  await setup.connect();
+  try {
+    await setup.query('select pg_advisory_lock($1)', [SETUP_LOCK]);
+    return await work(setup);
+  } finally {
+    // Ending the connection releases the lock too.
+    await setup.end();
+  }
 }
 
 /** Every "NNN_name.ts" of server/migrations, run in the order of their names. */
@@ -128,16 +157,6 @@ async function openPglite(dataDir: string | undefined): Promise<DatabaseHandle> 
 }
 
 async function openPostgres(url: string, schema: string | undefined, poolSize: number): Promise<DatabaseHandle> {
-  if (schema !== undefined && !SCHEMA_NAME.test(schema)) throw new Error('schema names are lower-case letters, digits and _');
-  if (schema) {
-    const setup = new pg.Client({ connectionString: url });
-    await setup.connect();
-    try {
-      await setup.query(`create schema if not exists "${schema}"`);
-    } finally {
-      await setup.end();
-    }
-  }
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,

@@ -47,7 +47,8 @@ async function startBackend(schema: string, dataDir: string): Promise<Backend> {
   });
   const url = `http://127.0.0.1:${port}`;
   for (let tries = 0; ; tries += 1) {
-    if (child.exitCode !== null || tries > 300) throw new Error('a backend process did not start');
+    // Generous: schema setups on one server run one at a time, and other test files set up theirs too.
+    if (child.exitCode !== null || tries > 1200) throw new Error('a backend process did not start');
     const answered = await fetch(`${url}/api/about-us`).then((r) => r.ok, () => false);
     if (answered) break;
     await new Promise((wait) => setTimeout(wait, 50));
@@ -66,7 +67,7 @@ describe.skipIf(!databaseUrl)('two backend processes on one database', () => {
     // One after the other: the first migrates and seeds, the second finds it done.
     backends.push(await startBackend(schema, dataDir));
     backends.push(await startBackend(schema, dataDir));
-  }, 60_000);
+  }, 120_000);
 
   afterAll(async () => {
     for (const socket of sockets) socket.disconnect();

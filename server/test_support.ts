@@ -78,7 +78,7 @@ export function newcomerForms(person: { first_name: string; last_name: string; e
 
 /** Drops a test schema, one setup at a time with the servers migrating theirs. */
 export async function dropSchema(databaseUrl: string, schema: string): Promise<void> {
-  await withSetupLock(databaseUrl, (client) => client.query(`drop schema if exists "${schema}" cascade`));
+  await withSetupLock(databaseUrl, schema, (client) => client.query(`drop schema if exists "${schema}" cascade`), 'drop');
 }
 
 export function freshSchema(): string {

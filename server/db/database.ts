@@ -74,7 +74,7 @@ const MIGRATIONS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..',
 export async function openDatabase(options: DatabaseOptions = {}): Promise<DatabaseHandle> {
   const { url } = options;
   if (!url) return migrated(await openPglite(options.dataDir), undefined);
-  return withSetupLock(url, async (setup) => {
+  return withSetupLock(url, options.schema ?? 'public', async (setup) => {
     if (options.schema !== undefined && !SCHEMA_NAME.test(options.schema)) throw new Error('schema names are lower-case letters, digits and _');
     if (options.schema) await setup.query(`create schema if not exists "${options.schema}"`);
     return migrated(await openPostgres(url, options.schema, options.poolSize ?? 10), options.schema);
@@ -95,18 +95,24 @@ async function migrated(handle: DatabaseHandle, schema: string | undefined): Pro
 const SETUP_LOCK = 7406002;
 
 /**
- * Runs schema work (creating, migrating, dropping a schema) one process at a time on the server.
- * Processes starting together would otherwise migrate at once, and the migrator's look at the
- * catalogue fails when another process drops a schema meanwhile (test servers do).
+ * Runs schema work one process at a time per schema: processes starting together would otherwise
+ * migrate one schema at once. Setups of different schemas run side by side (a shared hold of the
+ * server-wide lock), but dropping a schema ("drop") waits for them and holds them off: the
+ * migrator's look at the catalogue fails when a schema vanishes under it (test servers drop theirs).
  */
-export async function withSetupLock<T>(url: string, work: (setup: pg.Client) => Promise<T>): Promise<T> {
+export async function withSetupLock<T>(url: string, schema: string, work: (setup: pg.Client) => Promise<T>, mode: 'setup' | 'drop' = 'setup'): Promise<T> {
   const setup = new pg.Client({ connectionString: url });
   await setup.connect();
   try {
-    await setup.query('select pg_advisory_lock($1)', [SETUP_LOCK]);
+    if (mode === 'drop') {
+      await setup.query('select pg_advisory_lock($1)', [SETUP_LOCK]);
+    } else {
+      await setup.query('select pg_advisory_lock_shared($1)', [SETUP_LOCK]);
+      await setup.query('select pg_advisory_lock($1, hashtext($2))', [SETUP_LOCK, schema]);
+    }
     return await work(setup);
   } finally {
-    // Ending the connection releases the lock too.
+    // Ending the connection releases the locks too.
     await setup.end();
   }
 }

@@ -128,10 +128,11 @@ const numberedFiles: MigrationProvider = {
   },
 };
 
-async function migrate(db: Kysely<Database>, schema: string | undefined): Promise<void> {
+/** Runs the numbered migrations, all of them or up to the one named (tests of a migration). */
+export async function migrate(db: Kysely<Database>, schema: string | undefined, upTo?: string): Promise<void> {
   // Named, or Kysely would take another schema's bookkeeping tables for this one's.
   const migrator = new Migrator({ db, provider: numberedFiles, ...(schema ? { migrationTableSchema: schema } : {}) });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = upTo ? await migrator.migrateTo(upTo) : await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
     throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -156,7 +156,7 @@ let memberCount = 0;
 const memberRun = randomBytes(2).readUInt16BE() % 1000;
 
 /** A member of the test's own: signed up, phone confirmed, signed in; no shop, no card, no cart. */
-export async function newMember(server: { store: RunningServer['store'] }, api: Api, first_name = 'Ada'): Promise<{ id: number; token: string; email: string; phone: string; password: string }> {
+export async function newMember(server: { store: RunningServer['store'] }, api: Api, first_name = 'Ada'): Promise<{ id: number; token: string; email: string; phone: string; password: string; name: string }> {
   memberCount += 1;
   const n = `${String(memberRun).padStart(3, '0')}${String(memberCount).padStart(4, '0')}`;
   const phone = `+1720${n}`;
@@ -176,7 +176,7 @@ export async function newMember(server: { store: RunningServer['store'] }, api: 
   const token = registered.body.data.api_token as string;
   const verified = await api.post('api/auth/verify-token', { otp_token: server.store.pendingCode(phone), api_token: token });
   if (verified.body.status !== true) throw new Error(`code check failed: ${String(verified.body.message)}`);
-  return { id: registered.body.data.id as number, token, email, phone, password };
+  return { id: registered.body.data.id as number, token, email, phone, password, name: `${first_name} Member${n}` };
 }
 
 /**

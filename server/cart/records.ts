@@ -2,6 +2,9 @@ import type { Cart, ChatMessage } from '../db/schema';
 import { dollars } from '../money';
 import { fileUrl } from '../uploads/files';
 import { cartTotal, needsAddress, type Line } from './queries';
+import type { CartDetails, DataCart } from '../../src/state_management/models/cart_model';
+import type { Messages } from '../../src/state_management/models/place_order_model';
+import type { WireRecord } from '../wire';
 
 
 /** The cart as every cart request answers it, keys in the app model's order; money in dollars. */
@@ -41,8 +44,8 @@ export function cartRecord(cart: Cart, lines: readonly Line[], origin: string) {
       lng: line.lng,
       created_at: line.created_at,
       updated_at: line.updated_at,
-    })),
-  };
+    }) satisfies WireRecord<typeof CartDetails>),
+  } satisfies WireRecord<typeof DataCart>;
 }
 
 /** A message of an order's conversation, keys in the order the app's order model lists them. */
@@ -74,5 +77,5 @@ export function orderMessageRecord(message: ChatMessage, origin: string) {
     description: message.description,
     created_at: message.created_at,
     updated_at: message.updated_at,
-  };
+  } satisfies WireRecord<typeof Messages>;
 }

@@ -3,12 +3,18 @@ import { fullName } from '../members/records';
 import { dollars } from '../money';
 import { fileUrl } from '../uploads/files';
 import type { itemDetail, itemPictures, ShopItem, browseItems } from './queries';
+import type { Images } from '../../src/state_management/models/images';
+import type { EditVantroData } from '../../src/state_management/models/get_edit_vantro_model';
+import type { Data as ItemDetail, ProductOwner } from '../../src/state_management/models/vantro_detail_model';
+import type { VantroData } from '../../src/state_management/models/vantro_model';
+import type { ServicesProductsData, ShopData, ShopDetail } from '../../src/state_management/models/your_shop_model';
+import type { WireRecord } from '../wire';
 
 // The catalogue's answer records, keys in the app models' order; money in dollars.
 
 type Pictures = Awaited<ReturnType<typeof itemPictures>>;
 
-const pictureRecords = (pictures: Pictures, origin: string) => pictures.map((picture) => ({ id: picture.id, image: fileUrl(origin, picture.image) }));
+const pictureRecords = (pictures: Pictures, origin: string) => pictures.map((picture) => ({ id: picture.id, image: fileUrl(origin, picture.image) }) satisfies WireRecord<typeof Images>);
 
 function shopItemRecord(item: ShopItem, origin: string) {
   return {
@@ -22,7 +28,7 @@ function shopItemRecord(item: ShopItem, origin: string) {
     image: fileUrl(origin, item.image),
     service_type: item.service_type,
     delivery_type: item.delivery_type,
-  };
+  } satisfies WireRecord<typeof ServicesProductsData>;
 }
 
 /** The shop as your-shop and view-shop answer it: its details, then its products and services. */
@@ -37,10 +43,10 @@ export function shopRecord(shop: Shop, items: readonly ShopItem[], origin: strin
       lat: shop.lat,
       lng: shop.lng,
       delivery_type: shop.delivery_type,
-    },
+    } satisfies WireRecord<typeof ShopDetail>,
     products: items.filter((item) => item.type === 'Product').map((item) => shopItemRecord(item, origin)),
     services: items.filter((item) => item.type === 'Service').map((item) => shopItemRecord(item, origin)),
-  };
+  } satisfies WireRecord<typeof ShopData>;
 }
 
 /** An item as its edit form loads it. */
@@ -64,7 +70,7 @@ export function editItemRecord(item: Item, pictures: Pictures, origin: string) {
     created_at: item.created_at,
     updated_at: item.updated_at,
     product_images: pictureRecords(pictures, origin),
-  };
+  } satisfies WireRecord<typeof EditVantroData>;
 }
 
 export function browseRecord(row: Awaited<ReturnType<typeof browseItems>>[number], origin: string) {
@@ -77,7 +83,7 @@ export function browseRecord(row: Awaited<ReturnType<typeof browseItems>>[number
     image: fileUrl(origin, row.image),
     delivery_type: row.delivery_type,
     service_type: row.service_type,
-  };
+  } satisfies WireRecord<typeof VantroData>;
 }
 
 export function itemDetailRecord(item: NonNullable<Awaited<ReturnType<typeof itemDetail>>>, pictures: Pictures, origin: string) {
@@ -95,6 +101,6 @@ export function itemDetailRecord(item: NonNullable<Awaited<ReturnType<typeof ite
     zip_code: item.zip_code,
     delivery_type: item.delivery_type,
     service_type: item.service_type,
-    product_owner: { userid: item.user_id, name: fullName(item), image: fileUrl(origin, item.owner_image) },
-  };
+    product_owner: { userid: item.user_id, name: fullName(item), image: fileUrl(origin, item.owner_image) } satisfies WireRecord<typeof ProductOwner>,
+  } satisfies WireRecord<typeof ItemDetail>;
 }

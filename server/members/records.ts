@@ -1,4 +1,6 @@
 import { fileUrl } from '../uploads/files';
+import type { Data as MemberData } from '../../src/state_management/models/user_model';
+import type { WireRecord } from '../wire';
 import type { MemberView } from './queries';
 
 // The JSON records of the answers, keys in the order the app's models declare them.
@@ -7,7 +9,7 @@ import type { MemberView } from './queries';
  * The member record. "otp" is always null: a pending code only ever reaches the member's phone
  * (here: the backend's console).
  */
-export function memberRecord(member: MemberView, origin: string, apiToken: string | null): Record<string, unknown> {
+export function memberRecord(member: MemberView, origin: string, apiToken: string | null): WireRecord<typeof MemberData> {
   return {
     id: member.id,
     role_id: member.role_id,

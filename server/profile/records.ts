@@ -2,6 +2,10 @@ import type { Hobby, Resume } from '../db/schema';
 import { fileUrl } from '../uploads/files';
 import type { MemberView } from '../members/queries';
 import { fullName } from '../members/records';
+import type { Data as Notification } from '../../src/state_management/models/notifications_model';
+import type { Data as Profile } from '../../src/state_management/models/profile_model';
+import type { Data as ResumeData, Hobbies } from '../../src/state_management/models/resume_model';
+import type { WireRecord } from '../wire';
 
 // The profile domain's answer records, keys in the app models' order.
 
@@ -22,8 +26,8 @@ export function resumeRecord(resume: Resume, hobbies: readonly Hobby[], origin: 
     profile_image: fileUrl(origin, resume.profile_image),
     created_at: resume.created_at,
     updated_at: resume.updated_at,
-    hobbies: hobbies.map((hobby) => ({ ...hobby })),
-  };
+    hobbies: hobbies.map((hobby) => ({ ...hobby }) satisfies WireRecord<typeof Hobbies>),
+  } satisfies WireRecord<typeof ResumeData>;
 }
 
 /** The counters of the member's profile tab. */
@@ -36,7 +40,7 @@ export function profileRecord(member: MemberView, counts: { my_jobs: number; com
     my_jobs: counts.my_jobs,
     completed_jobs: counts.completed_jobs,
     my_events: counts.my_events,
-  };
+  } satisfies WireRecord<typeof Profile>;
 }
 
 export function notificationRecord(row: { id: number; notification: string; datetime: string; first_name: string | null; last_name: string | null; image: string | null }, origin: string) {
@@ -46,5 +50,5 @@ export function notificationRecord(row: { id: number; notification: string; date
     sender_name: row.first_name === null || row.last_name === null ? null : fullName({ first_name: row.first_name, last_name: row.last_name }),
     notification: row.notification,
     datetime: row.datetime,
-  };
+  } satisfies WireRecord<typeof Notification>;
 }

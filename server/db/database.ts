@@ -67,6 +67,8 @@ class WriteWatcher implements KyselyPlugin {
   }
 }
 
+/** How long closing waits for the pool's clients to come back before closing them. */
+const CLOSE_GRACE_MS = 2000;
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 const MIGRATIONS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'migrations');
 
@@ -171,6 +173,10 @@ async function openPostgres(url: string, schema: string | undefined, poolSize: n
     types: { getTypeParser: ((oid: number, format?: 'text' | 'binary') => (oid === pg.types.builtins.INT8 ? Number : pg.types.getTypeParser(oid, format ?? 'text'))) as typeof pg.types.getTypeParser },
     ...(schema ? { options: `-c search_path="${schema}"` } : {}),
   });
+  const lent = new Set<pg.PoolClient>();
+  pool.on('acquire', (client) => lent.add(client));
+  pool.on('release', (_error, client) => lent.delete(client));
+  pool.on('remove', (client) => lent.delete(client as pg.PoolClient));
   const watcher = new WriteWatcher();
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins: [watcher] });
 
@@ -205,7 +211,17 @@ async function openPostgres(url: string, schema: string | undefined, poolSize: n
     async close() {
       listener?.release();
       listener = null;
-      await db.destroy();
+      // The pool ends once every client is back. The socket adapter takes one for its LISTEN and
+      // gives it back on close only if it had finished setting up: a close right after the start
+      // would wait for it for ever. After a grace, clients still out are closed.
+      const grace = setTimeout(() => {
+        for (const client of lent) client.release(true);
+      }, CLOSE_GRACE_MS);
+      try {
+        await db.destroy();
+      } finally {
+        clearTimeout(grace);
+      }
     },
   };
 }

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ManualClock } from '../clock';
 import { BAD_DATE, BAD_HOURS, BAD_TIMES, CART_NOT_FOUND, LINE_NOT_FOUND, NEEDS_ADDRESS, OTHER_SHOP, OWN_ITEM } from './inputs';
-import { newMember as newMemberOf, useTestServer, type Answer } from '../test_support';
+import { expectAnswerMatches, newMember as newMemberOf, useTestServer, type Answer } from '../test_support';
+import { DataCart } from '../../src/state_management/models/cart_model';
+import { Data as PlacedOrder } from '../../src/state_management/models/place_order_model';
 
 /** Items of the seeded shops by name. */
 const items = new Map<string, { id: number; shop_id: number }>();
@@ -51,6 +53,7 @@ describe('cart', () => {
     const added = await add(token, 'Lawn care', booking());
     expect(added.body.status).toBe(true);
     const cart = added.body.data;
+    expectAnswerMatches(DataCart, cart);
     expect(cart).toMatchObject({
       user_id: id,
       owner_id: 2,
@@ -189,6 +192,7 @@ describe('placing an order', () => {
 
     const placed = await api.post('api/place-order', { cart_id: cart.id }, token);
     expect(placed.body).toMatchObject({ status: true, data: { model_name: 'Order', customer_id: 2 } });
+    expectAnswerMatches(PlacedOrder, placed.body.data);
     const { model_id: orderId, messages } = placed.body.data as { model_id: number; messages: Array<Record<string, unknown>> };
     expect(Number.isInteger(orderId)).toBe(true);
 

@@ -1,7 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newMember as newMemberOf, useTestServer } from '../test_support';
+import { expectAnswerMatches, newMember as newMemberOf, useTestServer } from '../test_support';
+import { ShopData } from '../../src/state_management/models/your_shop_model';
 
 const PLENTY = { max: 10_000, timeWindow: 60_000 };
 
@@ -87,6 +88,7 @@ describe('own shop', () => {
   it('creates an empty shop named after a member who has none, once', async () => {
     const { id, token, name } = await newMember();
     const first = await api.get('api/your-shop', token);
+    expectAnswerMatches(ShopData, first.body.data);
     expect(first.body).toMatchObject({
       status: true,
       data: {

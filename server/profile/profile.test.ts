@@ -1,7 +1,8 @@
 import { memberByEmail } from '../members/queries';
 import { describe, expect, it } from 'vitest';
 import { simplePdf } from '../content';
-import { useTestServer } from '../test_support';
+import { expectAnswerMatches, useTestServer } from '../test_support';
+import { Data as Resume } from '../../src/state_management/models/resume_model';
 
 
 const { server, api } = useTestServer();
@@ -49,6 +50,7 @@ describe('résumé', () => {
       f.append('file', new Blob([new Uint8Array(PDF)], { type: 'application/pdf' }), 'Olivia CV.pdf');
     });
     const upload = await api.send('POST', 'api/update-resume', { token, form });
+    expectAnswerMatches(Resume, upload.body.data);
     expect(upload.body).toMatchObject({
       status: true,
       data: { actual_name: 'Olivia Chen', family_ties: '', filename: 'Olivia_CV.pdf', file_size: expect.stringMatching(/B$/) },

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fieldsOf, ok, refuse, textField, type Fields } from '../envelope';
+import { fieldsOf, ok, Refusal, refuse, textField, type Fields } from '../envelope';
 import type { Push, PushMessage } from './service';
 
 function notificationOf(value: unknown): PushMessage['notification'] | undefined {
@@ -51,9 +51,9 @@ export function registerPushRoutes(app: FastifyInstance, push: Push, testMode: b
     const token = textField(fields, 'token');
     const notification = notificationOf(fields['notification']);
     const data = dataOf(fields['data']);
-    if (!token) return refuse('The token is required.');
-    if (notification === undefined) return refuse('The notification needs a text title and body.');
-    if (data === undefined) return refuse('The data must map texts to texts.');
+    if (!token) throw new Refusal('The token is required.');
+    if (notification === undefined) throw new Refusal('The notification needs a text title and body.');
+    if (data === undefined) throw new Refusal('The data must map texts to texts.');
     const { message, delivered } = await push.send(token, notification, data);
     return ok({ messageId: message.messageId, delivered });
   });

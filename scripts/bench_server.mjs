@@ -171,7 +171,8 @@ function bareSqlRoute(port, url, schema) {
 async function postgresFigures(url) {
   const schema = `bench_${randomBytes(6).toString('hex')}`;
   const [portA, portB, socketA, socketB, barePort] = await Promise.all([freePort(), freePort(), freePort(), freePort(), freePort()]);
-  const env = (port, socketPort) => ({ PORT: String(port), SOCKET_PORT: String(socketPort), HOST: '127.0.0.1', DATABASE_URL: url, VANTRO_DATABASE_SCHEMA: schema, VANTRO_DATA_DIR: dataDir });
+  // Two of the backend's connections listen (chat and push), so it gets two more than the bare route's ten.
+  const env = (port, socketPort) => ({ PORT: String(port), SOCKET_PORT: String(socketPort), HOST: '127.0.0.1', DATABASE_URL: url, VANTRO_DATABASE_SCHEMA: schema, VANTRO_DATA_DIR: dataDir, VANTRO_DB_POOL_SIZE: '12' });
   const args = ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'];
   const own = [];
   let missed = false;

@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -11,22 +13,24 @@ import { systemClock, type Clock } from './clock';
 import type { RateLimits, ServerContext } from './context';
 import { openDatabase } from './db/database';
 import { Refusal, refuse } from './envelope';
-import { registerPlacesRoutes } from './places';
-import { Push, registerPushRoutes } from './push';
-import { registerAccountRoutes } from './routes/account_routes';
-import { registerAuthRoutes } from './routes/auth_routes';
+import { registerAccountRoutes } from './account/routes';
 import { registerCardRoutes } from './cards/routes';
+import { registerCartRoutes } from './cart/routes';
+import { registerCatalogueRoutes } from './catalogue/routes';
+import { registerPlacesRoutes } from './places/routes';
+import { registerProfileRoutes } from './profile/routes';
+import { registerPushRoutes } from './push/routes';
+import { Push } from './push/service';
 import { registerFavouriteRoutes } from './favourites/routes';
 import { registerJobRoutes } from './jobs/routes';
 import { registerChatRoutes } from './chat/routes';
-import { registerCartRoutes } from './routes/cart_routes';
 import { registerHomeRoutes } from './home/routes';
-import { registerCatalogueRoutes } from './routes/catalogue_routes';
-import { registerProfileRoutes } from './routes/profile_routes';
 import { seedIfEmpty } from './seed';
 import { attachChatSocket, sessionRoom } from './socket';
 import { ServerStore, TOO_MANY_ATTEMPTS, type MemberIdentity } from './store';
-import { MAX_UPLOAD_BYTES, registerUploadRoutes, Uploads } from './uploads';
+import { Uploads } from './uploads/files';
+import { UPLOAD_LIMITS } from './uploads/form';
+import { registerUploadRoutes } from './uploads/routes';
 
 export interface StartOptions {
   /** 0 picks a free port. */
@@ -51,6 +55,12 @@ export interface StartOptions {
   clock?: Clock;
   /** Per-client limits of sign-in, sign-up, code checks and recovery. */
   rateLimits?: Partial<RateLimits>;
+  /** Forms with files read at once; one more is refused at once (default 4). */
+  maxUploads?: number;
+  /** This process's name among those sharing an upload folder; by default the host's name and the port. */
+  uploadInstance?: string;
+  /** Connections to a Postgres server (default 10). */
+  poolSize?: number;
   /** How long a request may take to arrive in full. */
   requestTimeoutMs?: number;
   /** Hears of every code sent (the console of `npm start`), the seed's included. */
@@ -86,6 +96,24 @@ class RateLimited extends Error {
   readonly rateLimited = true;
 }
 
+const DEFAULT_MAX_UPLOADS = 4;
+
+/** A process keeps its name across restarts when it keeps its port; one on a free port is one of a kind. */
+function defaultInstance(port: number | undefined): string {
+  const host = os.hostname().replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 60) || 'host';
+  return port ? `${host}-${port}` : `${host}-${process.pid}-${randomBytes(4).toString('hex')}`;
+}
+
+/**
+ * What the log may keep of an error. A database error's message, detail and statement can carry
+ * the values of the query (a card holder, an address), so only its kind and SQLSTATE code are kept.
+ */
+export function loggable(error: Error): Error | { err: { type: string; code: string }; msg: string } {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code)) return { err: { type: error.name, code }, msg: `database error ${code}` };
+  return error;
+}
+
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
   return host.includes(':') ? `[${host}]` : host;
@@ -98,10 +126,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const isAllowedOrigin = (origin: string) => LOCAL_ORIGIN.test(origin) || allowed.has(origin);
   const testMode = opts.testMode ?? false;
 
-  const database = await openDatabase({ url: opts.databaseUrl, dataDir: opts.dataDir, schema: opts.databaseSchema });
+  const database = await openDatabase({ url: opts.databaseUrl, dataDir: opts.dataDir, schema: opts.databaseSchema, poolSize: opts.poolSize });
   const temporaryUploads = opts.uploadDir || opts.dataDir ? undefined : await fs.mkdtemp(path.join(os.tmpdir(), 'vantro-uploads-'));
   const uploadDir = opts.uploadDir || temporaryUploads || path.join(opts.dataDir ?? '', 'uploads');
-  const store = new ServerStore(database, opts.clock ?? systemClock, new Uploads(uploadDir), testMode);
+  const uploads = new Uploads(uploadDir, opts.uploadInstance ?? defaultInstance(opts.port), opts.maxUploads ?? DEFAULT_MAX_UPLOADS);
+  const store = new ServerStore(database, opts.clock ?? systemClock, uploads, testMode);
+  // What a crash of this process left half-done: files whose rows committed go into place, the rest go.
+  await uploads.recover(store.db);
   if (opts.onCode) store.onCode(opts.onCode);
   const seeded = await seedIfEmpty(store);
   if (testMode && !seeded) {
@@ -159,13 +190,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
   });
 
+  // Lists grow with their rows (none is paged): compressed, the browse list is a fraction of its size.
+  await app.register(compress, { threshold: 1024, global: true });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
   });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40, fieldSize: 64 * 1024, parts: 50 },
+    limits: { fileSize: UPLOAD_LIMITS.pdfBytes, files: UPLOAD_LIMITS.itemFiles, fields: UPLOAD_LIMITS.fields, fieldSize: UPLOAD_LIMITS.fieldBytes, parts: UPLOAD_LIMITS.fields + UPLOAD_LIMITS.itemFiles },
   });
   await app.register(rateLimit, { global: false, errorResponseBuilder: () => new RateLimited(TOO_MANY_ATTEMPTS) });
 
@@ -174,14 +207,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     // The one refusal path: a route refuses by throwing, wherever it is (a transaction rolls back first).
     if (error instanceof Refusal) return reply.code(200).send(refuse(error.message));
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) request.log.error(loggable(error));
     return reply.code(status).send(refuse(status >= 500 ? 'Server error.' : error.message));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse('Not found.')));
 
-  registerAuthRoutes(app, ctx);
-  registerProfileRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerCardRoutes(app, ctx);
   registerFavouriteRoutes(app, ctx);

@@ -4,14 +4,46 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A plain picture with a label, for seeded avatars, shops, jobs, events and banners. */
+/** Sans-serif letters are about this wide for their size, capitals a little wider. */
+const LETTER_WIDTH = 0.62;
+const LINE_HEIGHT = 1.2;
+
+/** The label's words in `count` lines of about even length (a word is never split). */
+function wrapped(words: readonly string[], count: number): string[] {
+  const target = Math.ceil(words.join(' ').length / count);
+  const lines: string[] = [];
+  for (const word of words) {
+    const last = lines.length - 1;
+    if (last >= 0 && lines.length >= count) lines[last] = `${lines[last]} ${word}`;
+    else if (last >= 0 && (lines[last] ?? '').length + 1 + word.length <= target) lines[last] = `${lines[last]} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+/**
+ * A plain picture with its label, for seeded avatars, shops, items, jobs, events and banners. The
+ * label is shown whole: wrapped onto up to three lines and sized so that its longest line fits the
+ * picture with a margin, however the picture is cropped to a square or a tile.
+ */
 export function pictureSvg(label: string, colour: string, width = 400, height = 400): Buffer {
-  const size = Math.round(Math.min(width, height) / 6);
+  const words = label.split(/\s+/).filter((word) => word !== '');
+  const box = { width: width * 0.8, height: height * 0.5 };
+  let best = { lines: [label], size: 0 };
+  for (let count = 1; count <= Math.min(3, Math.max(1, words.length)); count += 1) {
+    const lines = wrapped(words, count);
+    const longest = Math.max(...lines.map((line) => line.length));
+    const size = Math.floor(Math.min(Math.min(width, height) / 6, box.width / (longest * LETTER_WIDTH), box.height / (lines.length * LINE_HEIGHT)));
+    if (size > best.size) best = { lines, size };
+  }
+  const { lines, size } = best;
+  const first = -((lines.length - 1) * LINE_HEIGHT) / 2;
+  const spans = lines.map((line, n) => `<tspan x="50%" dy="${n === 0 ? first : LINE_HEIGHT}em">${escapeXml(line)}</tspan>`).join('');
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
       `<rect width="100%" height="100%" fill="${colour}"/>` +
       `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-      `font-size="${size}" fill="#ffffff">${escapeXml(label)}</text></svg>`,
+      `font-size="${size}" fill="#ffffff">${spans}</text></svg>`,
   );
 }
 

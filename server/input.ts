@@ -96,13 +96,13 @@ export const field = {
    * A text, kept as sent (a blank one reads as ""), at most `max` characters. Texts are the one
    * kind a missing value still gives a value for, as the app sends absent texts as "".
    */
-  text(label: string, { required = false, max = MAX_LENGTH.short }: FieldOptions & { readonly max?: number } = {}): InputField<string> {
+  text(label: string, { required = false, max = MAX_LENGTH.short, missing: missingText }: FieldOptions & { readonly max?: number } = {}): InputField<string> {
     return {
       label,
       read(raw) {
         if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new Refusal(`Please enter a valid ${label}.`);
         const value = raw ?? '';
-        if (required && value.trim() === '') throw new Refusal(`Please enter the ${label}.`);
+        if (required && value.trim() === '') throw new Refusal(missingText ?? `Please enter the ${label}.`);
         if (value.length > max) throw new Refusal(`The ${label} may be at most ${max} characters.`);
         return checkText(label, value);
       },
@@ -151,7 +151,7 @@ export const field = {
   },
 };
 
-function isCoordinateText(text: string, limit: 90 | 180): boolean {
+export function isCoordinateText(text: string, limit: 90 | 180): boolean {
   if (text.length > 32 || !/^-?(\d+(\.\d*)?|\.\d+)(e-?\d+)?$/i.test(text)) return false;
   const value = Number(text);
   return Number.isFinite(value) && Math.abs(value) <= limit;

@@ -1,6 +1,6 @@
 import { startServer } from './app';
 import { printable } from './log_text';
-import { dataDirSetting, uploadDirSetting } from './settings';
+import { countSetting, dataDirSetting, uploadDirSetting } from './settings';
 import { DEMO_EMAIL } from './store';
 
 // The local backend for development: data in PGlite under the data folder (or on the Postgres
@@ -22,6 +22,10 @@ const server = await startServer({
   // VANTRO_DATABASE_SCHEMA keeps this app to one schema of a shared Postgres database.
   ...(databaseUrl ? { databaseUrl, databaseSchema: process.env['VANTRO_DATABASE_SCHEMA'] || undefined } : { dataDir }),
   uploadDir: uploadDirSetting(dataDir),
+  // Forms with files read at once (each streams to disk); one more is refused with a message.
+  maxUploads: countSetting('VANTRO_MAX_UPLOADS', 4),
+  poolSize: countSetting('VANTRO_DB_POOL_SIZE', 10),
+  uploadInstance: process.env['VANTRO_INSTANCE'] || undefined,
   // One-time codes reach no phone here: this console stands in for the member's phone.
   onCode: (member, code) => console.log(`verification code for ${printable(member.phone)}: ${code}`),
 });

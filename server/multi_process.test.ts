@@ -1,12 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiOf, connectAs, emitAck, freshSchema, nextEvent } from './test_support';
+import { apiOf, connectAs, dropSchema, emitAck, freshSchema, nextEvent } from './test_support';
 
 // Two backend processes on one Postgres database, as behind a load balancer: a chat message and a
 // push message cross from one to the other. Runs with `npm run test:postgres` only.
@@ -47,7 +47,8 @@ async function startBackend(schema: string, dataDir: string): Promise<Backend> {
   });
   const url = `http://127.0.0.1:${port}`;
   for (let tries = 0; ; tries += 1) {
-    if (child.exitCode !== null || tries > 300) throw new Error('a backend process did not start');
+    // Generous: schema setups on one server run one at a time, and other test files set up theirs too.
+    if (child.exitCode !== null || tries > 1200) throw new Error('a backend process did not start');
     const answered = await fetch(`${url}/api/about-us`).then((r) => r.ok, () => false);
     if (answered) break;
     await new Promise((wait) => setTimeout(wait, 50));
@@ -66,16 +67,13 @@ describe.skipIf(!databaseUrl)('two backend processes on one database', () => {
     // One after the other: the first migrates and seeds, the second finds it done.
     backends.push(await startBackend(schema, dataDir));
     backends.push(await startBackend(schema, dataDir));
-  }, 60_000);
+  }, 120_000);
 
   afterAll(async () => {
     for (const socket of sockets) socket.disconnect();
     await Promise.all(backends.map(({ child }) => new Promise((exited) => (child.once('exit', exited), child.kill('SIGTERM')))));
     await rm(dataDir, { recursive: true, force: true });
-    const client = new pg.Client({ connectionString: databaseUrl });
-    await client.connect();
-    await client.query(`drop schema if exists "${schema}" cascade`);
-    await client.end();
+    await dropSchema(databaseUrl ?? '', schema);
   });
 
   it('carries a chat message from a socket of one process to a socket of the other', async () => {
@@ -106,4 +104,34 @@ describe.skipIf(!databaseUrl)('two backend processes on one database', () => {
     expect(text).toContain(sent.body.data.messageId);
     controller.abort();
   });
+});
+
+// A deploy of several replicas starts them together on an empty database.
+describe.skipIf(!databaseUrl)('four backend processes started at once on an empty database', () => {
+  const schema = freshSchema();
+  const backends: Backend[] = [];
+  let dataDir = '';
+
+  afterAll(async () => {
+    await Promise.all(backends.map(({ child }) => new Promise((exited) => (child.once('exit', exited), child.kill('SIGTERM')))));
+    await rm(dataDir, { recursive: true, force: true });
+    await dropSchema(databaseUrl ?? '', schema);
+  });
+
+  it('all come up, with the migrations run and the seed written once', async () => {
+    dataDir = await mkdtemp(path.join(os.tmpdir(), 'vantro-four-'));
+    backends.push(...(await Promise.all(Array.from({ length: 4 }, () => startBackend(schema, dataDir)))));
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      const count = async (table: string) => Number((await client.query(`select count(*) as n from "${schema}".${table}`)).rows[0].n);
+      const migrations = (await readdir(path.join(import.meta.dirname, 'migrations'))).filter((file) => /^\d+_\w+\.ts$/.test(file));
+      expect(await count('kysely_migration')).toBe(migrations.length);
+      expect(await count('meta')).toBe(1);
+      expect(await count('members')).toBe(12);
+    } finally {
+      await client.end();
+    }
+    for (const backend of backends) expect((await apiOf(backend).get('api/about-us')).body.status).toBe(true);
+  }, 120_000);
 });

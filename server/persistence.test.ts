@@ -1,3 +1,4 @@
+import { memberById } from './members/queries';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -105,7 +106,7 @@ describe('a failed write', () => {
         await trx.insertInto('members').values({ ...copy, phone_digits: '19999999999' }).execute();
       });
       await expect(attempt).rejects.toThrow();
-      expect((await store.findMember(1))?.first_name).toBe('Demo');
+      expect((await memberById(store.db, 1))?.first_name).toBe('Demo');
       expect(await store.db.selectFrom('hobbies').select('id').where('hobby', '=', 'Half-written').execute()).toEqual([]);
     } finally {
       await server.close();

@@ -1,3 +1,4 @@
+import { memberByEmail } from './members/queries';
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from './clock';
@@ -130,7 +131,9 @@ describe('bounded input', () => {
   it('still takes a picture far above the JSON limit as a multipart file', async () => {
     const token = await api.login('olivia@vantro.test');
     const form = new FormData();
-    form.append('profile_image', new Blob([new Uint8Array(3 * 1024 * 1024)], { type: 'image/png' }), 'big.png');
+    const png = new Uint8Array(3 * 1024 * 1024);
+    png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    form.append('profile_image', new Blob([png], { type: 'image/png' }), 'big.png');
     const answer = await api.send('POST', 'api/update-resume', { token, form });
     expect(answer.body.status).toBe(true);
     expect(Number((await fetch(answer.body.data.profile_image)).headers.get('content-length'))).toBe(3 * 1024 * 1024);
@@ -217,7 +220,7 @@ describe('sessions', () => {
     const member = await confirmedNewcomer();
     await api.put('api/update-fcm-token', { fcm_token: `device-${member.phone}` }, member.token);
     await api.post('api/logout', undefined, member.token);
-    const found = await server.store.findMemberByEmail(member.email);
+    const found = await memberByEmail(server.store.db, member.email);
     expect(found?.fcm_token).toBeNull();
     expect(await server.push.sendToMember(found?.id ?? 0, { title: 'Hi', body: 'Hi', notification_type: 'chat' })).toBe(false);
   });

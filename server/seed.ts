@@ -2,10 +2,11 @@ import { sql } from 'kysely';
 import { SEED_SHOPS } from './catalogue_seed';
 import { ABOUT_US_HTML, GUIDE_BOOK_LINES, pictureSvg, PRIVACY_HTML, simplePdf, TERMS_HTML } from './content';
 import type { JobStatus } from './db/schema';
-import { phoneDigits } from './members';
+import { phoneDigits } from './members/queries';
 import { hashPassword } from './passwords';
-import { DEMO_EMAIL, DEMO_PASSWORD, formatBytes, UNCONFIRMED_MEMBER_ID, type ServerStore } from './store';
-import type { StoredFile } from './uploads';
+import { centsOf } from './money';
+import { DEMO_EMAIL, DEMO_PASSWORD, UNCONFIRMED_MEMBER_ID, type ServerStore } from './store';
+import { formatBytes, type StoredFile } from './uploads/files';
 
 // The content an empty database starts with: today's members, the shops with their products
 // and services, jobs and events, plans, banners, notifications, one résumé and the static pages. It runs once: a
@@ -91,7 +92,7 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
   const avatars = await Promise.all(
     SEED_MEMBERS.map(([first, last], index) => (index + 1 === UNCONFIRMED_MEMBER_ID ? null : picture('avatars', index + 1, `${first[0]}${last[0]}`))),
   );
-  const shopImages = await Promise.all(SEED_SHOPS.map(({ name }, index) => picture('shops', index + 1, name.split(' ')[0] ?? name)));
+  const shopImages = await Promise.all(SEED_SHOPS.map(({ name }, index) => picture('shops', index + 1, name)));
   const seedItems = SEED_SHOPS.flatMap((shop, shopIndex) => shop.items.map((item) => ({ shopIndex, owner: shop.owner, item })));
   const itemImages = await Promise.all(
     seedItems.map(({ item }, index) => Promise.all(Array.from({ length: item.pictures }, (_, n) => itemPicture(index + 1, n + 1, item.name)))),
@@ -184,7 +185,7 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
             user_id: owner,
             type: item.type,
             name: item.name,
-            price: item.price,
+            price_cents: centsOf(String(item.price)) ?? 0,
             delivery_type: item.type === 'Product' ? item.delivery : null,
             service_type: item.type === 'Service' ? item.rate : null,
             description: item.description,

@@ -13,3 +13,9 @@ export function uploadDirSetting(dataDir: string): string {
   const setting = process.env['VANTRO_UPLOAD_DIR'];
   return setting ? path.resolve(PROJECT_ROOT, setting) : path.join(dataDir, 'uploads');
 }
+
+/** A whole number setting of at least 1; the fallback when unset or not such a number. */
+export function countSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value >= 1 ? value : fallback;
+}

@@ -1,3 +1,4 @@
+import { memberByEmail } from './members/queries';
 import type { Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { connectAs, emitAck, nextEvent, useTestServer } from './test_support';
@@ -14,7 +15,7 @@ async function member(email: string): Promise<{ id: number; socket: Socket; toke
   const token = await api.login(email);
   const socket = await connectAs(server, token);
   open.push(socket);
-  const id = (await server.store.findMemberByEmail(email))?.id ?? 0;
+  const id = (await memberByEmail(server.store.db, email))?.id ?? 0;
   expect(await emitAck(socket, 'connect_user', { user_id: id, user_model: 'Buyer' })).toMatchObject({ status: true });
   return { id, socket, token };
 }
@@ -95,7 +96,7 @@ describe('chat socket', () => {
   ])('refuses a message with %s and delivers nothing', async (_case, build) => {
     const sam = await member('sam@vantro.test');
     const maria = await member('maria@vantro.test');
-    const james = (await server.store.findMemberByEmail('james@vantro.test'))?.id ?? 0;
+    const james = (await memberByEmail(server.store.db, 'james@vantro.test'))?.id ?? 0;
     const mariaGot: unknown[] = [];
     maria.socket.on('message', (payload: unknown) => mariaGot.push(payload));
     await openChat(sam, maria);
@@ -112,7 +113,7 @@ describe('chat socket', () => {
     const token = await api.login('olivia@vantro.test');
     const socket = await connectAs(server, token);
     open.push(socket);
-    const id = (await server.store.findMemberByEmail('olivia@vantro.test'))?.id;
+    const id = (await memberByEmail(server.store.db, 'olivia@vantro.test'))?.id;
     expect(await emitAck(socket, 'connect_user', { user_id: id })).toMatchObject({ status: true });
     const disconnected = nextEvent(socket, 'disconnect');
     await api.post('api/logout', undefined, token);

@@ -4,8 +4,8 @@ import type { Clock } from './clock';
 import type { DatabaseHandle } from './db/database';
 import type { Conversation } from './db/schema';
 import { utcStamp } from './envelope';
-import { memberByEmail, memberById, memberByPhone, phoneDigits, type Db, type MemberView } from './members';
-import type { Uploads } from './uploads';
+import { phoneDigits, type Db } from './members/queries';
+import type { Uploads } from './uploads/files';
 
 // The backend's data lives in Postgres (embedded PGlite unless a server is named); this is the
 // one handle every route module gets. Pictures are kept as paths relative to the backend origin;
@@ -123,18 +123,6 @@ export class ServerStore {
   /** Called by whoever signs a member up (and by the seed), after the transaction committed. */
   knowMember(member: MemberIdentity): void {
     if (this.testMode) this.members.set(member.id, { id: member.id, email: member.email, phone: member.phone });
-  }
-
-  findMemberByEmail(email: string): Promise<MemberView | undefined> {
-    return memberByEmail(this.db, email);
-  }
-
-  findMemberByPhone(phone: string): Promise<MemberView | undefined> {
-    return memberByPhone(this.db, phone);
-  }
-
-  findMember(id: number): Promise<MemberView | undefined> {
-    return memberById(this.db, id);
   }
 
   /** Tells the listener (the console of the local backend) about every new code. */
@@ -256,9 +244,3 @@ export const DEMO_EMAIL = 'demo@vantro.test';
 
 /** The seeded member who has signed up but not yet confirmed the phone; a code is pending. */
 export const UNCONFIRMED_MEMBER_ID = 12;
-
-export function formatBytes(size: number): string {
-  if (size < 1024) return `${size} B`;
-  if (size < 1024 * 1024) return `${(size / 1024).toFixed(1)} KB`;
-  return `${(size / (1024 * 1024)).toFixed(1)} MB`;
-}

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { afterAll, beforeAll } from 'vitest';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from './app';
+import { withSetupLock } from './db/database';
 import type { ModelClass } from '../src/state_management/models/field_table';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
 
@@ -29,10 +29,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<Runni
     ...server,
     async close() {
       await server.close();
-      const client = new pg.Client({ connectionString: databaseUrl });
-      await client.connect();
-      await client.query(`drop schema if exists "${schema}" cascade`);
-      await client.end();
+      await dropSchema(databaseUrl, schema ?? '');
     },
   };
 }
@@ -77,6 +74,11 @@ export function newcomerForms(person: { first_name: string; last_name: string; e
       ...overrides,
     };
   };
+}
+
+/** Drops a test schema, one setup at a time with the servers migrating theirs. */
+export async function dropSchema(databaseUrl: string, schema: string): Promise<void> {
+  await withSetupLock(databaseUrl, schema, (client) => client.query(`drop schema if exists "${schema}" cascade`), 'drop');
 }
 
 export function freshSchema(): string {
@@ -154,7 +156,7 @@ let memberCount = 0;
 const memberRun = randomBytes(2).readUInt16BE() % 1000;
 
 /** A member of the test's own: signed up, phone confirmed, signed in; no shop, no card, no cart. */
-export async function newMember(server: { store: RunningServer['store'] }, api: Api, first_name = 'Ada'): Promise<{ id: number; token: string; email: string; phone: string; password: string }> {
+export async function newMember(server: { store: RunningServer['store'] }, api: Api, first_name = 'Ada'): Promise<{ id: number; token: string; email: string; phone: string; password: string; name: string }> {
   memberCount += 1;
   const n = `${String(memberRun).padStart(3, '0')}${String(memberCount).padStart(4, '0')}`;
   const phone = `+1720${n}`;
@@ -174,7 +176,7 @@ export async function newMember(server: { store: RunningServer['store'] }, api: 
   const token = registered.body.data.api_token as string;
   const verified = await api.post('api/auth/verify-token', { otp_token: server.store.pendingCode(phone), api_token: token });
   if (verified.body.status !== true) throw new Error(`code check failed: ${String(verified.body.message)}`);
-  return { id: registered.body.data.id as number, token, email, phone, password };
+  return { id: registered.body.data.id as number, token, email, phone, password, name: `${first_name} Member${n}` };
 }
 
 /**

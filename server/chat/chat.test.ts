@@ -37,12 +37,12 @@ async function orderBetween(buyer: Member, seller: Member): Promise<number> {
   const shop = await db.insertInto('shops').values({ user_id: seller.id, name: 'Seller Shop', image: null, lat: null, lng: null }).returning('id').executeTakeFirstOrThrow();
   const order = await db
     .insertInto('orders')
-    .values({ user_id: buyer.id, shop_id: shop.id, owner_id: seller.id, sub_total: 12.5, total_items: 1, is_address: 0, delivery_address: '', street: '', appartment: '', lat: null, lng: null, status: 'Pending', created_at: stamp, updated_at: stamp })
+    .values({ user_id: buyer.id, shop_id: shop.id, owner_id: seller.id, sub_total_cents: 1250, total_items: 1, is_address: 0, delivery_address: '', street: '', appartment: '', lat: null, lng: null, status: 'Pending', created_at: stamp, updated_at: stamp })
     .returning('id')
     .executeTakeFirstOrThrow();
   await db
     .insertInto('order_details')
-    .values({ order_id: order.id, shop_id: shop.id, product_id: 3, type: 'Product', product_name: 'Oak Stool', delivery_type: 'Pickup', service_type: null, product_per_price: '12.50', product_qty: 1, product_subtotal_price: '12.50', product_image: null, delivery_address: '', street: '', appartment: '', lat: null, lng: null, service_date: null, hours_required: null, start_time: null, end_time: null, status: 0, created_at: stamp, updated_at: stamp })
+    .values({ order_id: order.id, shop_id: shop.id, product_id: 3, type: 'Product', product_name: 'Oak Stool', delivery_type: 'Pickup', service_type: null, product_per_price_cents: 1250, product_qty: 1, product_subtotal_price_cents: 1250, product_image: null, delivery_address: '', street: '', appartment: '', lat: null, lng: null, service_date: null, hours_required: null, start_time: null, end_time: null, status: 0, created_at: stamp, updated_at: stamp })
     .execute();
   return order.id;
 }

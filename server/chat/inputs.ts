@@ -1,4 +1,4 @@
-import { MAX_PICTURE_BYTES } from '../forms';
+import { UPLOAD_LIMITS } from '../uploads/form';
 import { field, MAX_ID, MAX_LENGTH } from '../input';
 
 export const MODEL_NAMES = ['Shop', 'Job', 'Event', 'Order'] as const;
@@ -26,7 +26,7 @@ export const orderDetailInput = {
 };
 
 /** The picture's base64 text: a picture within the upload limit, in base64's four-thirds. */
-export const MAX_BASE64_LENGTH = Math.ceil(MAX_PICTURE_BYTES / 3) * 4;
+export const MAX_BASE64_LENGTH = Math.ceil(UPLOAD_LIMITS.pictureBytes / 3) * 4;
 
 export const chatFileUploadInput = {
   type: field.integer('message type', 2, 2, { required: true }),

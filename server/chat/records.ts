@@ -5,6 +5,11 @@ import { fullName } from '../records';
 import { fileUrl } from '../uploads';
 import type { ChatRow } from './queries';
 
+/** An order line's amount as the text the order detail gives ("12.50"). */
+function centsText(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
 /** A message as answers and the socket give it, keys in the app model's order; absent values null. */
 export function messageRecord(message: ChatMessage, origin: string) {
   return {
@@ -70,9 +75,9 @@ export function orderLineRecord(line: Selectable<OrderDetailsTable>, origin: str
     product_name: line.product_name,
     delivery_type: line.delivery_type,
     service_type: line.service_type,
-    product_per_price: line.product_per_price,
+    product_per_price: centsText(line.product_per_price_cents),
     product_qty: line.product_qty,
-    product_subtotal_price: line.product_subtotal_price,
+    product_subtotal_price: centsText(line.product_subtotal_price_cents),
     product_image: fileUrl(origin, line.product_image),
     delivery_address: line.delivery_address,
     street: line.street,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ok, Refusal } from '../envelope';
-import { MAX_PICTURE_BYTES, pictureType } from '../forms';
+import { memberById } from '../members/queries';
+import { pictureType, UPLOAD_LIMITS } from '../uploads/form';
 import { route } from '../routing';
 import {
   CHAT_BLOCKED,
@@ -63,7 +64,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     input: chatMessagesInput,
     handle: async ({ member, input }) => {
       if (input.customer_id === member.id) throw new Refusal('You cannot chat with yourself.');
-      if (!(await store.findMember(input.customer_id))) throw new Refusal(UNKNOWN_MEMBER);
+      if (!(await memberById(store.db, input.customer_id))) throw new Refusal(UNKNOWN_MEMBER);
       if (!(await itemExists(store.db, input.model_name, input.model_id, member.id, input.customer_id))) {
         throw new Refusal(input.model_name === 'Order' ? 'Order not found.' : 'This item could not be found.');
       }
@@ -127,7 +128,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     options: { bodyLimit: MAX_BASE64_LENGTH + 64 * 1024 },
     handle: async ({ member, input }) => {
       if (input.sender_id !== member.id) throw new Refusal('You can only send pictures as yourself.');
-      if (input.receiver_id === member.id || !(await store.findMember(input.receiver_id))) throw new Refusal(UNKNOWN_MEMBER);
+      if (input.receiver_id === member.id || !(await memberById(store.db, input.receiver_id))) throw new Refusal(UNKNOWN_MEMBER);
       const conversation =
         input.chat_id !== undefined && input.chat_id > 0
           ? await conversationById(store.db, input.chat_id)
@@ -140,7 +141,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const image = input.image.trim();
       if (image.length % 4 !== 0 || !BASE64.test(image)) throw new Refusal(NOT_A_CHAT_PICTURE);
       const bytes = Buffer.from(image, 'base64');
-      if (bytes.length > MAX_PICTURE_BYTES) throw new Refusal(`A picture may be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MB.`);
+      if (bytes.length > UPLOAD_LIMITS.pictureBytes) throw new Refusal(`A picture may be at most ${UPLOAD_LIMITS.pictureBytes / (1024 * 1024)} MB.`);
       // The bytes say what the picture is; the name the app gave it never reaches a stored path.
       const type = pictureType(bytes);
       if (!type) throw new Refusal(NOT_A_CHAT_PICTURE);

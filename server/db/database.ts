@@ -28,6 +28,8 @@ export interface DatabaseOptions {
   dataDir?: string;
   /** A schema of its own on the Postgres server, so that test servers sharing one database stay apart. */
   schema?: string;
+  /** Connections to the Postgres server. */
+  poolSize?: number;
 }
 
 type Listener = (payload: string) => void;
@@ -65,19 +67,56 @@ class WriteWatcher implements KyselyPlugin {
   }
 }
 
+/** How long closing waits for the pool's clients to come back before closing them. */
+const CLOSE_GRACE_MS = 2000;
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 const MIGRATIONS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'migrations');
 
 /** Opens the database and brings its schema up to date with the numbered migrations. */
 export async function openDatabase(options: DatabaseOptions = {}): Promise<DatabaseHandle> {
-  const handle = options.url ? await openPostgres(options.url, options.schema) : await openPglite(options.dataDir);
+  const { url } = options;
+  if (!url) return migrated(await openPglite(options.dataDir), undefined);
+  return withSetupLock(url, options.schema ?? 'public', async (setup) => {
+    if (options.schema !== undefined && !SCHEMA_NAME.test(options.schema)) throw new Error('schema names are lower-case letters, digits and _');
+    if (options.schema) await setup.query(`create schema if not exists "${options.schema}"`);
+    return migrated(await openPostgres(url, options.schema, options.poolSize ?? 10), options.schema);
+  });
+}
+
+async function migrated(handle: DatabaseHandle, schema: string | undefined): Promise<DatabaseHandle> {
   try {
-    await migrate(handle.db, options.url ? options.schema : undefined);
+    await migrate(handle.db, schema);
   } catch (error) {
     await handle.close();
     throw error;
   }
   return handle;
+}
+
+/** Any number; the same for every process on the server. */
+const SETUP_LOCK = 7406002;
+
+/**
+ * Runs schema work one process at a time per schema: processes starting together would otherwise
+ * migrate one schema at once. Setups of different schemas run side by side (a shared hold of the
+ * server-wide lock), but dropping a schema ("drop") waits for them and holds them off: the
+ * migrator's look at the catalogue fails when a schema vanishes under it (test servers drop theirs).
+ */
+export async function withSetupLock<T>(url: string, schema: string, work: (setup: pg.Client) => Promise<T>, mode: 'setup' | 'drop' = 'setup'): Promise<T> {
+  const setup = new pg.Client({ connectionString: url });
+  await setup.connect();
+  try {
+    if (mode === 'drop') {
+      await setup.query('select pg_advisory_lock($1)', [SETUP_LOCK]);
+    } else {
+      await setup.query('select pg_advisory_lock_shared($1)', [SETUP_LOCK]);
+      await setup.query('select pg_advisory_lock($1, hashtext($2))', [SETUP_LOCK, schema]);
+    }
+    return await work(setup);
+  } finally {
+    // Ending the connection releases the locks too.
+    await setup.end();
+  }
 }
 
 /** Every "NNN_name.ts" of server/migrations, run in the order of their names. */
@@ -91,10 +130,11 @@ const numberedFiles: MigrationProvider = {
   },
 };
 
-async function migrate(db: Kysely<Database>, schema: string | undefined): Promise<void> {
+/** Runs the numbered migrations, all of them or up to the one named (tests of a migration). */
+export async function migrate(db: Kysely<Database>, schema: string | undefined, upTo?: string): Promise<void> {
   // Named, or Kysely would take another schema's bookkeeping tables for this one's.
   const migrator = new Migrator({ db, provider: numberedFiles, ...(schema ? { migrationTableSchema: schema } : {}) });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = upTo ? await migrator.migrateTo(upTo) : await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
     throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -125,22 +165,18 @@ async function openPglite(dataDir: string | undefined): Promise<DatabaseHandle> 
   };
 }
 
-async function openPostgres(url: string, schema: string | undefined): Promise<DatabaseHandle> {
-  if (schema !== undefined && !SCHEMA_NAME.test(schema)) throw new Error('schema names are lower-case letters, digits and _');
-  if (schema) {
-    const setup = new pg.Client({ connectionString: url });
-    await setup.connect();
-    try {
-      await setup.query(`create schema if not exists "${schema}"`);
-    } finally {
-      await setup.end();
-    }
-  }
+async function openPostgres(url: string, schema: string | undefined, poolSize: number): Promise<DatabaseHandle> {
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max: poolSize,
+    // bigint (the order amounts in cents) as a number, as PGlite reads it: cents stay far below 2^53.
+    types: { getTypeParser: ((oid: number, format?: 'text' | 'binary') => (oid === pg.types.builtins.INT8 ? Number : pg.types.getTypeParser(oid, format ?? 'text'))) as typeof pg.types.getTypeParser },
     ...(schema ? { options: `-c search_path="${schema}"` } : {}),
   });
+  const lent = new Set<pg.PoolClient>();
+  pool.on('acquire', (client) => lent.add(client));
+  pool.on('release', (_error, client) => lent.delete(client));
+  pool.on('remove', (client) => lent.delete(client as pg.PoolClient));
   const watcher = new WriteWatcher();
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins: [watcher] });
 
@@ -175,7 +211,17 @@ async function openPostgres(url: string, schema: string | undefined): Promise<Da
     async close() {
       listener?.release();
       listener = null;
-      await db.destroy();
+      // The pool ends once every client is back. The socket adapter takes one for its LISTEN and
+      // gives it back on close only if it had finished setting up: a close right after the start
+      // would wait for it for ever. After a grace, clients still out are closed.
+      const grace = setTimeout(() => {
+        for (const client of lent) client.release(true);
+      }, CLOSE_GRACE_MS);
+      try {
+        await db.destroy();
+      } finally {
+        clearTimeout(grace);
+      }
     },
   };
 }

@@ -129,8 +129,8 @@ export interface ProductsTable {
   user_id: number;
   type: ItemType;
   name: string;
-  /** A product's price, or a service's rate (hourly or fixed). */
-  price: number;
+  /** A product's price, or a service's rate (hourly or fixed), in integer cents. */
+  price_cents: number;
   /** Products only (null for a service). */
   delivery_type: DeliveryType | null;
   /** Services only (null for a product). */
@@ -219,7 +219,8 @@ export interface OrdersTable {
   shop_id: number;
   /** The shop's owner, the seller. */
   owner_id: number;
-  sub_total: number;
+  /** The sum of the lines' subtotals, in integer cents. */
+  sub_total_cents: number;
   total_items: number;
   is_address: number;
   delivery_address: string;
@@ -242,10 +243,11 @@ export interface OrderDetailsTable {
   product_name: string;
   delivery_type: DeliveryType | null;
   service_type: ServiceType | null;
-  /** Decimal texts with two decimals ("12.50"). */
-  product_per_price: string;
+  /** Integer cents; the answers give them as decimal texts with two decimals ("12.50"). */
+  product_per_price_cents: number;
   product_qty: number;
-  product_subtotal_price: string;
+  /** The unit price in cents times the quantity. */
+  product_subtotal_price_cents: number;
   /** Stored path, relative to the backend origin. */
   product_image: string | null;
   delivery_address: string;

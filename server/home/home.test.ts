@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DashboardModel } from '../../src/state_management/models/dashboard_model';
+import { memberByEmail } from '../members/queries';
 import { newMember, useTestServer } from '../test_support';
 
 const { server, api } = useTestServer();
@@ -9,7 +10,7 @@ const ids = (tiles: Tile[], key: string) => tiles.map((tile) => tile[key]);
 
 describe('the dashboard', () => {
   it("leaves out the caller's own shops, jobs and events and keeps only open jobs", async () => {
-    const sam = await server.store.findMemberByEmail('sam@vantro.test');
+    const sam = await memberByEmail(server.store.db, 'sam@vantro.test');
     const token = await api.login('sam@vantro.test');
     const { db } = server.store;
     const own = (table: 'shops' | 'jobs' | 'events') => db.selectFrom(table).select('id').where('user_id', '=', sam?.id ?? 0).execute();

@@ -2,11 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { isUniqueViolation } from '../db/errors';
 import { ok, Refusal } from '../envelope';
-import { NOT_A_PICTURE, pictureType, readForm } from '../forms';
+import { withForm, type FileRules } from '../uploads/form';
 import { readInput, type InputOf } from '../input';
 import type { Db } from '../members';
 import { route } from '../routing';
-import type { StoredFile } from '../uploads';
 import {
   addJobInput,
   applyInput,
@@ -83,39 +82,21 @@ export function registerJobRoutes(app: FastifyInstance, ctx: ServerContext): voi
   const own = async (memberId: number, tab: OwnTab) => (await ownJobs(store.db, memberId, tab)).map((row) => ownJobRecord(row, ctx.origin));
   const requests = async (jobId: number) => (await pendingRequests(store.db, jobId)).map((row) => requestRecord(row, ctx.origin));
 
-  /** The form's texts and pictures; anything else than a picture is refused before a file is written. */
-  const readJobForm = async <T extends typeof addJobInput | typeof updateJobInput>(request: FastifyRequest, table: T) => {
-    const form = await readForm(request, MAX_JOB_PICTURES);
-    if ('refusal' in form) throw new Refusal(form.refusal);
-    const input = readInput(table, form.texts);
-    const job = newJob(input as JobForm);
-    const pictures = form.files
-      .filter((file) => file.field === 'images[]')
-      .map((file) => {
-        const type = pictureType(file.bytes);
-        if (!type) throw new Refusal(NOT_A_PICTURE);
-        return { bytes: file.bytes, type };
-      });
-    return { input, job, pictures };
-  };
-
-  /** Writes the pictures, runs the work in one transaction, and takes the files back when it did not commit. */
-  const withPictures = async (pictures: ReadonlyArray<{ bytes: Buffer; type: string }>, work: (trx: Db, paths: readonly string[]) => Promise<void>) => {
-    const written: StoredFile[] = [];
-    try {
-      for (const picture of pictures) written.push(await store.uploads.write(picture.bytes, picture.type, 'jobs'));
+  /**
+   * Reads the job form (its pictures stream to this process's temporary files) and runs the work
+   * with the texts and the pictures' stored paths in one transaction; the pictures go into place
+   * only once it commits.
+   */
+  const JOB_PICTURES: FileRules = { 'images[]': { kind: 'picture', folder: 'jobs' } };
+  const withJobForm = <T extends typeof addJobInput | typeof updateJobInput>(request: FastifyRequest, table: T, work: (trx: Db, input: InputOf<T>, job: ReturnType<typeof newJob>, paths: readonly string[]) => Promise<void>) =>
+    withForm(request, store, JOB_PICTURES, MAX_JOB_PICTURES, async (form) => {
+      const input = readInput(table, form.texts);
+      const job = newJob(input as JobForm);
       await store.transaction(async (trx) => {
-        for (const file of written) await store.uploads.record(trx, file);
-        await work(
-          trx,
-          written.map((file) => file.path),
-        );
+        await form.keep(trx, form.files);
+        await work(trx, input, job, form.files.map((file) => file.path));
       });
-    } catch (error) {
-      await store.uploads.remove(written.map((file) => file.path));
-      throw error;
-    }
-  };
+    });
 
   route(app, ctx, {
     method: 'GET',
@@ -153,10 +134,9 @@ export function registerJobRoutes(app: FastifyInstance, ctx: ServerContext): voi
     method: 'POST',
     path: 'add-job',
     handle: async ({ member, request }) => {
-      const { input, job, pictures } = await readJobForm(request, addJobInput);
-      const plan = await store.db.selectFrom('plans').select('id').where('id', '=', input.plan_id).executeTakeFirst();
-      if (!plan) throw new Refusal('Please choose a plan.');
-      await withPictures(pictures, async (trx, paths) => {
+      await withJobForm(request, addJobInput, async (trx, input, job, paths) => {
+        const plan = await trx.selectFrom('plans').select('id').where('id', '=', input.plan_id).executeTakeFirst();
+        if (!plan) throw new Refusal('Please choose a plan.');
         const jobId = await insertJob(trx, member.id, plan.id, job);
         await addJobImages(trx, jobId, paths);
       });
@@ -168,8 +148,7 @@ export function registerJobRoutes(app: FastifyInstance, ctx: ServerContext): voi
     method: 'POST',
     path: 'update-job',
     handle: async ({ member, request }) => {
-      const { input, job, pictures } = await readJobForm(request, updateJobInput);
-      await withPictures(pictures, async (trx, paths) => {
+      await withJobForm(request, updateJobInput, async (trx, input, job, paths) => {
         const stored = await lockJob(trx, input.job_id);
         if (!stored || stored.user_id !== member.id) throw new Refusal(JOB_NOT_FOUND);
         if (stored.status !== 'open' && stored.status !== 'booked') throw new Refusal('A job can be edited only before it starts.');

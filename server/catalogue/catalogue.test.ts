@@ -1,9 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTestServer } from './test_support';
-
-let counter = 0;
+import { expectAnswerMatches, newMember as newMemberOf, useTestServer } from '../test_support';
+import { ShopData } from '../../src/state_management/models/your_shop_model';
 
 const PLENTY = { max: 10_000, timeWindow: 60_000 };
 
@@ -17,24 +16,7 @@ const PNG = Buffer.from(
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 
 /** A member of the test's own, signed up and confirmed, without a shop. */
-async function newMember(): Promise<{ id: number; token: string }> {
-  counter += 1;
-  const n = String(counter).padStart(4, '0');
-  const phone = `+1303555${n}`;
-  const registered = await api.post('api/auth/register', {
-    first_name: 'Nia',
-    last_name: `Shopper${n}`,
-    email: `nia${n}@example.test`,
-    phone,
-    zip_code: '80202',
-    country: 'US',
-    password: 'Shopping@pass1',
-    confirm_password: 'Shopping@pass1',
-  });
-  const token = registered.body.data.api_token as string;
-  await api.post('api/auth/verify-token', { otp_token: server.store.pendingCode(phone), api_token: token });
-  return { id: registered.body.data.id as number, token };
-}
+const newMember = () => newMemberOf(server, api, 'Nia');
 
 type Part = string | { bytes: Buffer; name: string; type?: string };
 
@@ -104,12 +86,13 @@ async function snapshot(): Promise<string> {
 
 describe('own shop', () => {
   it('creates an empty shop named after a member who has none, once', async () => {
-    const { id, token } = await newMember();
+    const { id, token, name } = await newMember();
     const first = await api.get('api/your-shop', token);
+    expectAnswerMatches(ShopData, first.body.data);
     expect(first.body).toMatchObject({
       status: true,
       data: {
-        shop_detail: { id: expect.any(Number), name: `Nia Shopper${String(counter).padStart(4, '0')}`, zip_code: '80202', image: null, location: '', lat: null, lng: null },
+        shop_detail: { id: expect.any(Number), name, zip_code: '80202', image: null, location: '', lat: null, lng: null },
         products: [],
         services: [],
       },

@@ -1,6 +1,7 @@
+import { memberByEmail } from '../members/queries';
 import { describe, expect, it } from 'vitest';
-import type { PushMessage } from './push';
-import { useTestServer } from './test_support';
+import type { PushMessage } from './service';
+import { useTestServer } from '../test_support';
 
 
 const { server, api } = useTestServer();
@@ -59,7 +60,7 @@ describe('push', () => {
   it('pushes to a member only while the member has push switched on', async () => {
     const token = await api.login('james@vantro.test');
     await api.put('api/update-fcm-token', { fcm_token: 'device-james' }, token);
-    const james = (await server.store.findMemberByEmail('james@vantro.test'))?.id ?? 0;
+    const james = (await memberByEmail(server.store.db, 'james@vantro.test'))?.id ?? 0;
     const stream = await openStream('device-james');
     const note = { title: 'Hello', body: 'A new message', notification_type: 'chat' };
 

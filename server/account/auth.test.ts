@@ -1,7 +1,8 @@
+import { memberByEmail } from '../members/queries';
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from './clock';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
-import { newcomerForms, useTestServer, type Api, type Method } from './test_support';
+import { ManualClock } from '../clock';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../store';
+import { newcomerForms, useTestServer, type Api, type Method } from '../test_support';
 
 const clock = new ManualClock();
 
@@ -136,7 +137,7 @@ describe('tokens', () => {
 describe('password recovery', () => {
   it('gives a token that serves only the code check, a new code and the new password', async () => {
     const email = 'noah@vantro.test';
-    const phone = (await server.store.findMemberByEmail(email))?.phone ?? '';
+    const phone = (await memberByEmail(server.store.db, email))?.phone ?? '';
     const forgot = await api.post('api/auth/forgot-password', { phone });
     expect(forgot.body).toMatchObject({ status: true, data: { otp: null, email: null, name: null } });
     const recovery = forgot.body.data.api_token as string;
@@ -200,8 +201,8 @@ describe('member records', () => {
     const second = await api.login('lucas@vantro.test');
     await api.put('api/update-fcm-token', { fcm_token: 'shared-device' }, first);
     await api.put('api/update-fcm-token', { fcm_token: 'shared-device' }, second);
-    expect((await server.store.findMemberByEmail('emma@vantro.test'))?.fcm_token).toBeNull();
-    expect((await server.store.findMemberByEmail('lucas@vantro.test'))?.fcm_token).toBe('shared-device');
+    expect((await memberByEmail(server.store.db, 'emma@vantro.test'))?.fcm_token).toBeNull();
+    expect((await memberByEmail(server.store.db, 'lucas@vantro.test'))?.fcm_token).toBe('shared-device');
   });
 
   it.each([['on', 1], ['off', 0]] as const)('switches push %s with the integer %i only', async (_label, value) => {

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ManualClock } from './clock';
-import { BAD_DATE, BAD_HOURS, BAD_TIMES, CART_NOT_FOUND, LINE_NOT_FOUND, NEEDS_ADDRESS, OTHER_SHOP, OWN_ITEM } from './routes/cart_routes';
-import { useTestServer, type Answer } from './test_support';
+import { ManualClock } from '../clock';
+import { BAD_DATE, BAD_HOURS, BAD_TIMES, CART_NOT_FOUND, LINE_NOT_FOUND, NEEDS_ADDRESS, OTHER_SHOP, OWN_ITEM } from './inputs';
+import { expectAnswerMatches, newMember as newMemberOf, useTestServer, type Answer } from '../test_support';
+import { DataCart } from '../../src/state_management/models/cart_model';
+import { Data as PlacedOrder } from '../../src/state_management/models/place_order_model';
 
-let counter = 0;
 /** Items of the seeded shops by name. */
 const items = new Map<string, { id: number; shop_id: number }>();
 
@@ -17,25 +18,7 @@ beforeAll(async () => {
   for (const item of await server.store.db.selectFrom('products').select(['id', 'shop_id', 'name']).execute()) items.set(item.name, item);
 });
 
-/** A member of the test's own, signed up and confirmed, with no cart and no shop. */
-async function newMember(): Promise<{ id: number; token: string }> {
-  counter += 1;
-  const n = String(counter).padStart(4, '0');
-  const phone = `+1720555${n}`;
-  const registered = await api.post('api/auth/register', {
-    first_name: 'Ada',
-    last_name: `Buyer${n}`,
-    email: `ada${n}@example.test`,
-    phone,
-    zip_code: '80202',
-    country: 'US',
-    password: 'Buying@pass1',
-    confirm_password: 'Buying@pass1',
-  });
-  const token = registered.body.data.api_token as string;
-  await api.post('api/auth/verify-token', { otp_token: server.store.pendingCode(phone), api_token: token });
-  return { id: registered.body.data.id as number, token };
-}
+const newMember = () => newMemberOf(server, api);
 
 function item(name: string): { id: number; shop_id: number } {
   const found = items.get(name);
@@ -70,6 +53,7 @@ describe('cart', () => {
     const added = await add(token, 'Lawn care', booking());
     expect(added.body.status).toBe(true);
     const cart = added.body.data;
+    expectAnswerMatches(DataCart, cart);
     expect(cart).toMatchObject({
       user_id: id,
       owner_id: 2,
@@ -108,6 +92,19 @@ describe('cart', () => {
     await Promise.all([add(token, 'Sourdough loaf'), add(token, 'Sourdough loaf')]);
     expect((await viewCart(token)).data.cart_details).toMatchObject([{ product_name: 'Sourdough loaf', qty: 2 }]);
     expect(await server.store.db.selectFrom('carts').select('id').where('user_id', '=', id).execute()).toHaveLength(1);
+  });
+
+  it('forgets the stored place when a new address comes without one, and keeps it for the same address', async () => {
+    const { token } = await newMember();
+    const cartId = (await add(token, 'Compost bag')).body.data.id as number;
+    const place = { address: '350 5th Avenue', street: 'W 34th St', appartment: '4B', lat: '40.748817', lng: '-73.985428' };
+    await api.put('api/update-address', { cart_id: cartId, ...place }, token);
+    const same = await api.put('api/update-address', { cart_id: cartId, address: place.address, street: 'W 33rd St', appartment: '', lat: '', lng: '' }, token);
+    expect(same.body.data).toMatchObject({ address: place.address, street: 'W 33rd St', lat: null, lng: null });
+    await api.put('api/update-address', { cart_id: cartId, ...place }, token);
+    const moved = await api.put('api/update-address', { cart_id: cartId, address: '1 Market Street', street: '', appartment: '' }, token);
+    expect(moved.body.data).toMatchObject({ address: '1 Market Street', lat: null, lng: null });
+    expect(await server.store.db.selectFrom('carts').select(['lat', 'lng']).where('id', '=', cartId).executeTakeFirstOrThrow()).toEqual({ lat: null, lng: null });
   });
 
   it('keeps the stored address parts that an address update leaves out', async () => {
@@ -195,6 +192,7 @@ describe('placing an order', () => {
 
     const placed = await api.post('api/place-order', { cart_id: cart.id }, token);
     expect(placed.body).toMatchObject({ status: true, data: { model_name: 'Order', customer_id: 2 } });
+    expectAnswerMatches(PlacedOrder, placed.body.data);
     const { model_id: orderId, messages } = placed.body.data as { model_id: number; messages: Array<Record<string, unknown>> };
     expect(Number.isInteger(orderId)).toBe(true);
 
@@ -226,11 +224,11 @@ describe('placing an order', () => {
     // The card's map marker is titled with the shop's name (kept, not answered here).
     expect(await db.selectFrom('messages').select('shop_name').where('id', '=', Number(card?.['id'])).executeTakeFirstOrThrow()).toEqual({ shop_name: "Sam's Garden Tools" });
 
-    expect(await db.selectFrom('order_details').select(['product_name', 'product_per_price', 'product_qty', 'product_subtotal_price', 'delivery_address', 'hours_required', 'service_date']).where('order_id', '=', orderId).orderBy('id').execute()).toEqual([
-      { product_name: 'Compost bag', product_per_price: '9.00', product_qty: 2, product_subtotal_price: '18.00', delivery_address: '350 5th Avenue, New York', hours_required: null, service_date: null },
-      { product_name: 'Lawn care', product_per_price: '100.00', product_qty: 1, product_subtotal_price: '100.00', delivery_address: '350 5th Avenue, New York', hours_required: '4', service_date: '2025/03/09' },
+    expect(await db.selectFrom('order_details').select(['product_name', 'product_per_price_cents', 'product_qty', 'product_subtotal_price_cents', 'delivery_address', 'hours_required', 'service_date']).where('order_id', '=', orderId).orderBy('id').execute()).toEqual([
+      { product_name: 'Compost bag', product_per_price_cents: 900, product_qty: 2, product_subtotal_price_cents: 1800, delivery_address: '350 5th Avenue, New York', hours_required: null, service_date: null },
+      { product_name: 'Lawn care', product_per_price_cents: 10000, product_qty: 1, product_subtotal_price_cents: 10000, delivery_address: '350 5th Avenue, New York', hours_required: '4', service_date: '2025/03/09' },
     ]);
-    expect(await db.selectFrom('orders').select(['sub_total', 'total_items', 'owner_id']).where('id', '=', orderId).executeTakeFirstOrThrow()).toEqual({ sub_total: 118, total_items: 3, owner_id: 2 });
+    expect(await db.selectFrom('orders').select(['sub_total_cents', 'total_items', 'owner_id']).where('id', '=', orderId).executeTakeFirstOrThrow()).toEqual({ sub_total_cents: 11800, total_items: 3, owner_id: 2 });
 
     expect(await viewCart(token)).toEqual({ status: true, message: '' });
     expect((await api.post('api/place-order', { cart_id: cart.id }, token)).body).toMatchObject({ status: false, message: CART_NOT_FOUND });
@@ -241,5 +239,29 @@ describe('placing an order', () => {
     const cart = (await add(token, 'Woven basket')).body.data;
     const placed = await api.post('api/place-order', { cart_id: cart.id }, token);
     expect(placed.body).toMatchObject({ status: true, data: { customer_id: 5, messages: [{ delivery_type: 'Pickup', location: '' }, {}] } });
+  });
+});
+
+describe('money', () => {
+  /** A product of a new seller's own at the price as typed. */
+  async function productAt(price: string): Promise<{ id: number; shop_id: number }> {
+    const seller = await newMember();
+    const form = new FormData();
+    for (const [key, value] of Object.entries({ type: 'Product', name: `Priced ${price}`, price, delivery_type: 'Pickup', description: '', plan_id: '1' })) form.append(key, value);
+    const answer = await api.send('POST', 'api/add-product', { token: seller.token, form });
+    expect(answer.body.status).toBe(true);
+    return answer.body.data.products[0] as { id: number; shop_id: number };
+  }
+
+  it.each([
+    ['1.12345', 3, 1.12, 3.36],
+    ['0.125', 2, 0.13, 0.26],
+    ['1.005', 1, 1.01, 1.01],
+  ])('rounds a price of %s once, half-up, when stored: %i of it are %d each and %d in all', async (price, qty, each, total) => {
+    const product = await productAt(price);
+    const buyer = await newMember();
+    const cart = (await api.post('api/add-cart', { shop_id: product.shop_id, product_id: product.id, qty, address: '', street: '', appartment: '', lat: '', lng: '', ...NO_BOOKING }, buyer.token)).body.data;
+    expect(cart).toMatchObject({ sub_total: total, cart_details: [{ price: each, qty }] });
+    expect((await api.get(`api/product-detail?id=${product.id}`, buyer.token)).body.data.price).toBe(each);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestServer } from './test_support';
+import { useTestServer } from '../test_support';
 
 
 const { server } = useTestServer();

@@ -1,6 +1,8 @@
+import { memberByEmail } from '../members/queries';
 import { describe, expect, it } from 'vitest';
-import { simplePdf } from './content';
-import { useTestServer } from './test_support';
+import { simplePdf } from '../content';
+import { expectAnswerMatches, useTestServer } from '../test_support';
+import { Data as Resume } from '../../src/state_management/models/resume_model';
 
 
 const { server, api } = useTestServer();
@@ -48,6 +50,7 @@ describe('résumé', () => {
       f.append('file', new Blob([new Uint8Array(PDF)], { type: 'application/pdf' }), 'Olivia CV.pdf');
     });
     const upload = await api.send('POST', 'api/update-resume', { token, form });
+    expectAnswerMatches(Resume, upload.body.data);
     expect(upload.body).toMatchObject({
       status: true,
       data: { actual_name: 'Olivia Chen', family_ties: '', filename: 'Olivia_CV.pdf', file_size: expect.stringMatching(/B$/) },
@@ -59,7 +62,7 @@ describe('résumé', () => {
     expect(await fetchBytes(pictureUrl)).toEqual({ type: 'image/png', bytes: PNG });
     expect(await fetchBytes(pdfUrl)).toEqual({ type: 'application/pdf', bytes: PDF });
 
-    const olivia = await server.store.findMemberByEmail('olivia@vantro.test');
+    const olivia = await memberByEmail(server.store.db, 'olivia@vantro.test');
     expect((await api.get(`api/resume?id=${olivia?.id}`, token)).body.data).toMatchObject({ file: pdfUrl, profile_image: pictureUrl });
 
     // Removing the PDF keeps the picture; a save without hobbies clears them.
@@ -96,7 +99,7 @@ describe('content answers', () => {
 
   it('shows a change on the next dashboard, whatever was read before', async () => {
     const token = await api.login('liam@vantro.test');
-    const liam = (await server.store.findMemberByEmail('liam@vantro.test'))?.id ?? 0;
+    const liam = (await memberByEmail(server.store.db, 'liam@vantro.test'))?.id ?? 0;
     const favourite = async () => ((await api.get('api/dashboard', token)).body.data.jobs as Array<{ job_id: number; is_favourite: number }>).find((job) => job.job_id === 1);
     expect(await favourite()).toMatchObject({ is_favourite: 0 });
     await server.store.db.insertInto('favourites').values({ member_id: liam, kind: 'Job', item_id: 1 }).execute();

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fieldsOf, textField, type Fields } from './envelope';
+import { fieldsOf, textField, type Fields } from '../envelope';
 
 // Place search and reverse geocoding for development, in the JSON shapes of the public places
 // web service, over a small fixed list.

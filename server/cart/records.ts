@@ -1,0 +1,81 @@
+import type { Cart, ChatMessage } from '../db/schema';
+import { dollars } from '../money';
+import { fileUrl } from '../uploads/files';
+import { cartTotal, needsAddress, type Line } from './queries';
+import type { CartDetails, DataCart } from '../../src/state_management/models/cart_model';
+import type { Messages } from '../../src/state_management/models/place_order_model';
+import type { WireRecord } from '../wire';
+
+
+/** The cart as every cart request answers it, keys in the app model's order; money in dollars. */
+export function cartRecord(cart: Cart, lines: readonly Line[], origin: string) {
+  return {
+    id: cart.id,
+    user_id: cart.user_id,
+    owner_id: cart.owner_id,
+    shop_id: cart.shop_id,
+    sub_total: dollars(cartTotal(lines)),
+    total_items: lines.reduce((sum, line) => sum + line.qty, 0),
+    status: cart.status,
+    is_address: needsAddress(lines) ? 1 : 0,
+    address: cart.address,
+    street: cart.street,
+    appartment: cart.appartment,
+    lat: cart.lat,
+    lng: cart.lng,
+    created_at: cart.created_at,
+    updated_at: cart.updated_at,
+    cart_details: lines.map((line) => ({
+      id: line.id,
+      cart_id: line.cart_id,
+      type: line.type,
+      product_id: line.product_id,
+      product_name: line.product_name,
+      delivery_type: line.delivery_type,
+      service_type: line.service_type,
+      price: dollars(line.price_cents),
+      qty: line.qty,
+      product_image: fileUrl(origin, line.image),
+      description: line.description,
+      address: line.address,
+      street: line.street,
+      appartment: line.appartment,
+      lat: line.lat,
+      lng: line.lng,
+      created_at: line.created_at,
+      updated_at: line.updated_at,
+    }) satisfies WireRecord<typeof CartDetails>),
+  } satisfies WireRecord<typeof DataCart>;
+}
+
+/** A message of an order's conversation, keys in the order the app's order model lists them. */
+export function orderMessageRecord(message: ChatMessage, origin: string) {
+  return {
+    id: message.id,
+    chat_id: message.chat_id,
+    sender_id: message.sender_id,
+    receiver_id: message.receiver_id,
+    sender_model: message.sender_model,
+    receiver_model: message.receiver_model,
+    product_count: message.product_count,
+    message: message.message,
+    file_path: message.file_path,
+    type: message.type,
+    message_type: message.message_type,
+    is_seen: message.is_seen,
+    product_type: message.product_type,
+    name: message.name,
+    price: message.price === null ? null : dollars(message.price),
+    delivery_type: message.delivery_type,
+    service_date: message.service_date,
+    start_time: message.start_time,
+    end_time: message.end_time,
+    image: fileUrl(origin, message.image),
+    location: message.location,
+    lat: message.lat,
+    lng: message.lng,
+    description: message.description,
+    created_at: message.created_at,
+    updated_at: message.updated_at,
+  } satisfies WireRecord<typeof Messages>;
+}

@@ -60,8 +60,7 @@ describe.concurrent('money on the cart screen', () => {
     await line.getByText('$1.12', { exact: true }).waitFor();
   });
 
-  // The backend keeps the price unrounded until its cents change lands; 3 × 1.12345 totals $3.37 today.
-  test.skip('three of them total three rounded lines', async (context) => {
+  test('three of them total three rounded lines', async (context) => {
     const { page } = await threeAtFiveDecimals(context);
     await page.getByRole('region', { name: 'Order' }).getByText('$3.36', { exact: true }).waitFor(WAIT);
   });

@@ -89,9 +89,7 @@ export default tseslint.config(
   },
   {
     // Every suppression says why (`-- reason`), so a review can judge it.
-    // The backend's files are checked by the backend's own review.
     files: ['**/*.{js,mjs,ts,tsx}'],
-    ignores: ['server/**'],
     plugins: { '@eslint-community/eslint-comments': eslintComments },
     rules: {
       '@eslint-community/eslint-comments/require-description': ['error', { ignore: [] }],

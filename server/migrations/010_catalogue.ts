@@ -4,7 +4,7 @@ import { sql, type Kysely } from 'kysely';
 // items' pictures. Products and services share one table: the app names an item by its id
 // alone (edit, delete, detail), whatever its kind.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time, not the current types
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .alterTable('shops')

@@ -2,7 +2,7 @@ import { sql, type Kysely } from 'kysely';
 
 // Members' saved payment cards: the payment service's ids and the last four digits, nothing more.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time, not the current types
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .createTable('cards')

@@ -4,7 +4,7 @@ import { sql, type Kysely } from 'kysely';
 // item and reads the item's name, picture and price when the cart is answered; an order line
 // keeps what was bought at the time, so an order outlives its items.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time, not the current types
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .createTable('carts')

@@ -3,7 +3,7 @@ import { sql, type Kysely } from 'kysely';
 // An order continues in a conversation of its own (model "Order", the order's id), which opens
 // with an order card: a message that carries what was ordered and where it goes.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time, not the current types
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .alterTable('messages')

@@ -8,7 +8,7 @@ import { sql, type Kysely } from 'kysely';
 // A price fits an integer; an order's amounts (a price times hours times a quantity) need bigint.
 const CENTS = (column: string, type: 'integer' | 'bigint') => sql.raw(`round(${column}::numeric * 100)::${type}`);
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time, not the current types
 export async function up(db: Kysely<any>): Promise<void> {
   await sql`alter table products alter column price type integer using ${CENTS('price', 'integer')}`.execute(db);
   await sql`alter table products rename column price to price_cents`.execute(db);

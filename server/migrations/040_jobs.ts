@@ -4,7 +4,7 @@ import { sql, type Kysely } from 'kysely';
 // bids and the poster's review of the worker. Budgets and bids are integer cents; the dollar
 // "price" the dashboard reads is kept beside the budget.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time, not the current types
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .alterTable('jobs')

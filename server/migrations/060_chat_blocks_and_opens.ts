@@ -4,7 +4,7 @@ import { sql, type Kysely } from 'kysely';
 // block is their own to lift); and when each member last opened each conversation, which names
 // the conversation a message without a conversation id belongs to.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a migration sees the schema of its own time, not the current types
 export async function up(db: Kysely<any>): Promise<void> {
   await sql`alter table messages alter column price type integer using round(price * 100)::integer`.execute(db);
 

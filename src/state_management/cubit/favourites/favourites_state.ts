@@ -1,9 +1,10 @@
-import { copyState } from '../../../toolkit/cubit';
+import { copyState } from '@/toolkit/cubit';
+import type { FavouritesModel } from '../../models/favourites_model';
 
 /** State of `FavouritesCubit`: replaced by a copy on every change. */
 export class FavouritesState {
-  /** The rows of the favourites lists. */
-  readonly favouritesModel?: unknown;
+  /** The rows of the favourites lists: the last load, or what the last removal answered. */
+  readonly favouritesModel?: FavouritesModel;
   /** True at start and while a load runs; the lists show nothing meanwhile. */
   readonly favouritesModelLoading: boolean = true;
 

@@ -2,6 +2,7 @@ import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
 import { TextController } from '../../../toolkit/text_controller';
 import type { SelectLocationModel } from '../../models/select_location_model';
+import { selectLocationInto } from '@/utils/select_location';
 import { JobsState } from './jobs_state';
 
 /** The jobs feature's holder; it owns the job form's controllers, which the form only attaches to. */
@@ -20,6 +21,13 @@ export class JobsCubit extends Cubit<JobsState> {
 
   constructor() {
     super(new JobsState());
+  }
+
+  /** The job location field: a picked place fills it and becomes the form's place; nothing is emitted. */
+  async selectLocation(context: BuildContext, mounted: boolean): Promise<void> {
+    await selectLocationInto(context, mounted, this.locationController, (place) => {
+      this.selectedLocation = place;
+    });
   }
 
   /** Logout: the initial state again; the controllers keep their text. */

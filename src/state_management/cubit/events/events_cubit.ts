@@ -3,10 +3,10 @@ import { Cubit } from '@/toolkit/cubit';
 import { TextController } from '@/toolkit/text_controller';
 import { Toast } from '@/toolkit/toast';
 import { withOverlay } from '@/toolkit/with_overlay';
-import { AppUtils } from '@/utils/app_utils';
 import { DateTimeConversions } from '@/utils/date_time_conversions';
 import { ImagePickerService } from '@/utils/image_picker_service';
 import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
+import { selectLocationInto } from '@/utils/select_location';
 import { AttendeesModel } from '@/state_management/models/attendees_model';
 import { EventsModel, type EventsData } from '@/state_management/models/events_model';
 import { Images } from '@/state_management/models/images';
@@ -240,12 +240,11 @@ export class EventsCubit extends Cubit<EventsState> {
     this.emit(this.state.copyWith({ availableAttractionsList, vendorList }));
   }
 
-  /** The place search; a chosen place fills the location field and is kept for the post. */
-  async selectLocation(context: BuildContext): Promise<void> {
-    const place = await AppUtils.selectLocation(context);
-    if (!place) return;
-    this.locationController.text = place.address ?? '';
-    this.selectedLocation = place;
+  /** The location field: a picked place fills it and is kept for the post; nothing is emitted. */
+  async selectLocation(context: BuildContext, mounted: boolean): Promise<void> {
+    await selectLocationInto(context, mounted, this.locationController, (place) => {
+      this.selectedLocation = place;
+    });
   }
 
   /** Appends pictures picked from the gallery, in the picked order. */

@@ -30,6 +30,10 @@ export interface CustomTextFormFieldProps {
   onTap?: () => void;
   /** No typing; taps still call `onTap` (date and time boxes). */
   readOnly?: boolean;
+  /** What the field holds, for the browser ("off" for free text). */
+  autoComplete?: string;
+  /** The form's last field: "done" or "send". */
+  enterKeyHint?: 'done' | 'send' | 'next';
   maxLines?: number;
   hasShadow?: boolean;
   hasBorder?: boolean;
@@ -70,6 +74,8 @@ export function CustomTextFormField({
   hasShadow = false,
   hasBorder = true,
   fillColor = Palette.white,
+  autoComplete,
+  enterKeyHint,
 }: CustomTextFormFieldProps) {
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(isPassword);
@@ -95,6 +101,8 @@ export function CustomTextFormField({
     'aria-invalid': message !== undefined || undefined,
     'aria-describedby': message !== undefined ? errorId : undefined,
     readOnly,
+    autoComplete,
+    enterKeyHint,
     inputMode: inputModes[keyboardType],
     onClick: onTap,
     onKeyDown: (event: KeyboardEvent) => {

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect, inject, onTestFinished, type TestContext } from 'vitest';
 import { launchBrowser } from '../scripts/find_browser';
@@ -149,4 +150,18 @@ export async function signUpMember({ confirmed = true, firstName = 'Eve' } = {})
   }
   const record = answer.data ?? {};
   return { email, number, phone, password: MEMBER_PASSWORD, token: String(record.api_token ?? ''), record };
+}
+
+/**
+ * Scans the screen now shown with axe-core (WCAG 2.x A and AA) and fails on any violation but
+ * colour contrast, which the app's palette decides. Pages beneath the top are hidden, so only the
+ * shown screen counts.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const found = results.violations.map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+  expect(found, `axe violations on ${page.url()}`).toEqual([]);
 }

@@ -10,12 +10,12 @@ import Fastify, { type FastifyError } from 'fastify';
 import { systemClock, type Clock } from './clock';
 import type { RateLimits, ServerContext } from './context';
 import { openDatabase } from './db/database';
-import { refuse } from './envelope';
+import { Refusal, refuse } from './envelope';
 import { registerPlacesRoutes } from './places';
 import { Push, registerPushRoutes } from './push';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
-import { registerCardRoutes } from './routes/card_routes';
+import { registerCardRoutes } from './cards/routes';
 import { registerCartRoutes } from './routes/cart_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
@@ -166,6 +166,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if ((error as Partial<RateLimited>).rateLimited) return reply.code(200).send(refuse(TOO_MANY_ATTEMPTS));
+    // The one refusal path: a route refuses by throwing, wherever it is (a transaction rolls back first).
+    if (error instanceof Refusal) return reply.code(200).send(refuse(error.message));
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send(refuse(status >= 500 ? 'Server error.' : error.message));

@@ -3,6 +3,7 @@ import pg from 'pg';
 import { afterAll, beforeAll } from 'vitest';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { startServer, type RunningServer, type StartOptions } from './app';
+import type { ModelClass } from '../src/state_management/models/field_table';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './store';
 
 // Helpers of the backend's tests: an in-process server, a small REST client and socket clients.
@@ -146,4 +147,58 @@ export function nextEvent<T = unknown>(socket: Socket, event: string): Promise<T
 
 export function emitAck(socket: Socket, event: string, payload: unknown): Promise<{ status: boolean; message: string }> {
   return socket.timeout(5000).emitWithAck(event, payload) as Promise<{ status: boolean; message: string }>;
+}
+
+let memberCount = 0;
+/** Each process signs up members of its own: test files may share one Postgres server. */
+const memberRun = randomBytes(2).readUInt16BE() % 1000;
+
+/** A member of the test's own: signed up, phone confirmed, signed in; no shop, no card, no cart. */
+export async function newMember(server: { store: RunningServer['store'] }, api: Api, first_name = 'Ada'): Promise<{ id: number; token: string; email: string; phone: string; password: string }> {
+  memberCount += 1;
+  const n = `${String(memberRun).padStart(3, '0')}${String(memberCount).padStart(4, '0')}`;
+  const phone = `+1720${n}`;
+  const email = `member${n}@example.test`;
+  const password = 'Member@pass1';
+  const registered = await api.post('api/auth/register', {
+    first_name,
+    last_name: `Member${n}`,
+    email,
+    phone,
+    zip_code: '80202',
+    country: 'US',
+    password,
+    confirm_password: password,
+  });
+  if (registered.body.status !== true) throw new Error(`sign-up failed: ${String(registered.body.message)}`);
+  const token = registered.body.data.api_token as string;
+  const verified = await api.post('api/auth/verify-token', { otp_token: server.store.pendingCode(phone), api_token: token });
+  if (verified.body.status !== true) throw new Error(`code check failed: ${String(verified.body.message)}`);
+  return { id: registered.body.data.id as number, token, email, phone, password };
+}
+
+/**
+ * Fails unless the record has exactly the keys of the app's model table (null allowed), each of
+ * the kind the table gives, nested records and lists included: the backend and the app cannot drift.
+ */
+export function expectAnswerMatches(modelClass: ModelClass<unknown>, record: unknown, where = 'data'): void {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) throw new Error(`${where} should be an object`);
+  const keys = Object.keys(record);
+  const listed = Object.keys(modelClass.fields);
+  const unlisted = keys.filter((key) => !listed.includes(key));
+  const missing = listed.filter((key) => !keys.includes(key));
+  if (unlisted.length > 0 || missing.length > 0) {
+    throw new Error(`${where}: keys the model does not list: [${unlisted.join(', ')}]; listed keys left out: [${missing.join(', ')}]`);
+  }
+  try {
+    modelClass.fromJson(record);
+  } catch (error) {
+    throw new Error(`${where}: ${(error as Error).message}`);
+  }
+  for (const [key, kind] of Object.entries(modelClass.fields)) {
+    const value = (record as Record<string, unknown>)[key];
+    if (!kind.nested || value === null) continue;
+    if (Array.isArray(value)) value.forEach((item, index) => expectAnswerMatches(kind.nested!, item, `${where}.${key}[${index}]`));
+    else expectAnswerMatches(kind.nested, value, `${where}.${key}`);
+  }
 }

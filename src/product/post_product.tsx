@@ -1,3 +1,4 @@
+import { moneyField } from '@/utils/money';
 import { useState } from 'react';
 import { limitedTo } from '../auth/widgets/field_checks';
 import type { PostProductArgs } from '../router/route_arguments';
@@ -8,7 +9,7 @@ import { CustomDropDown } from '../widgets/dropdown/custom_drop_down';
 import { Form } from '../widgets/text_field/form';
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../widgets/text_field/input_formatters';
 import { useVantroForm } from './use_vantro_form';
-import { FormField, PRICE_FORMATTERS, priceText, RequiredFormField, UploadNote, VantroFormPictures } from './widgets/vantro_form_parts';
+import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from './widgets/vantro_form_parts';
 
 const PICKUP = 'Pickup';
 const DELIVER = 'Deliver to Address (COD)';
@@ -28,7 +29,7 @@ export default function PostProduct({ isEdit, id, isEditFromShop }: PostProductA
     },
     fill: (data) => {
       bloc.zipCodeController.text = data?.zip_code ?? '';
-      bloc.priceController.text = priceText(data?.price);
+      bloc.priceController.text = moneyField(data?.price);
       if (data?.delivery_type === 'Fixed') {
         bloc.type = 'Fixed';
         setDelivery(DELIVER);

@@ -1,5 +1,6 @@
+import { moneyAmount } from '@/utils/money';
 import type { ViewItemArgs } from '../router/route_arguments';
-import { openDirections, priceText, whenCartAllows } from '../vantro/cart_flow';
+import { openDirections, whenCartAllows } from '../vantro/cart_flow';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
@@ -48,7 +49,7 @@ export default function ViewProduct({ isYours, isFromShop, isEditFromShop, id }:
   const body = (
     <DetailBody>
       <ItemPictures images={data?.images} />
-      <NameAndPrice name={data?.name} price={priceText(data?.price)} />
+      <NameAndPrice name={data?.name} price={moneyAmount(data?.price)} />
       {!isYours && (
         <CustomMaterialButton
           name="Get Direction to shop"

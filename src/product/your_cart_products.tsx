@@ -1,3 +1,4 @@
+import { cartLineMoney } from '@/utils/money';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { AppColors } from '../utils/app_colors';
@@ -69,7 +70,7 @@ export function ProductsCartList() {
             <ProductCartItemWidget
               title={line.product_name}
               description={line.description}
-              priceText={line.price === undefined ? '$0' : `$${line.price.toFixed(2)}`}
+              priceText={cartLineMoney(line.price)}
               image={line.product_image}
               qty={line.qty}
               onPlus={() => {

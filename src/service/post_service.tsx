@@ -1,7 +1,8 @@
+import { moneyField } from '@/utils/money';
 import { useState } from 'react';
 import { limitedTo } from '../auth/widgets/field_checks';
 import { useVantroForm } from '../product/use_vantro_form';
-import { FormField, PRICE_FORMATTERS, priceText, RequiredFormField, UploadNote, VantroFormPictures } from '../product/widgets/vantro_form_parts';
+import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from '../product/widgets/vantro_form_parts';
 import type { PostServiceArgs } from '../router/route_arguments';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
@@ -31,7 +32,7 @@ export default function PostService({ isEdit, isEditFromShop, id }: PostServiceA
       bloc.type = 'Hourly';
     },
     fill: (data) => {
-      bloc.priceController.text = priceText(data?.hourly_rate);
+      bloc.priceController.text = moneyField(data?.hourly_rate);
       chooseRate(data?.service_type !== 'Fixed');
     },
   });

@@ -16,11 +16,6 @@ export function whenCartAllows(context: BuildContext, bloc: VantroCubit, shopId:
   void context.navigator.showDialogue(() => AppDialogues.showCartClearInfo(context, add));
 }
 
-/** A catalogue price with exactly two decimals, without "$"; absent stays absent. */
-export function priceText(price: number | undefined): string | undefined {
-  return price === undefined ? undefined : price.toFixed(2);
-}
-
 const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)$/;
 
 /**

@@ -1,3 +1,4 @@
+import { planPriceText } from '@/utils/money';
 import { useState } from 'react';
 import { SelectPaymentTypeDropDown } from '../../event/widgets/select_payment_type_dropdown';
 import type { PostAddedArgs } from '../../router/route_arguments';
@@ -33,11 +34,6 @@ export interface ModalBottomSheetPackageTypePostProps {
   isJobFromMyJobs: boolean;
   /** The member's current default card; absent when the form skipped the card check. */
   defaultCardId?: number;
-}
-
-/** "$" and the price with two decimals; only "$" while there is no plan at the row. */
-export function planPriceText(plan: Plan | undefined): string {
-  return plan?.price === undefined ? '$' : `$${plan.price.toFixed(2)}`;
 }
 
 /**
@@ -136,7 +132,8 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
 }
 
 function PlanRow({ plan, selected, onSelect }: { plan: Plan | undefined; selected: boolean; onSelect: () => void }) {
-  const price = planPriceText(plan);
+  // Only "$" while there is no plan at the row.
+  const price = planPriceText(plan?.price);
   const name = plan?.name ?? '';
   return (
     <label className="package-sheet__plan">

@@ -14,11 +14,6 @@ import './vantro_form.css';
 /** The price and rate fields: 7 characters, then the price pattern. */
 export const PRICE_FORMATTERS: readonly TextInputFormatter[] = [lengthLimitingFormatter(7), RegularExpressions.PRICE_FORMATTER];
 
-/** A loaded price or rate as the form shows it: exactly two decimals, "" when absent. */
-export function priceText(value: number | undefined): string {
-  return value === undefined ? '' : value.toFixed(2);
-}
-
 /** The form's pictures: the placeholder with the camera button, or the pager with it on its first page. */
 export function VantroFormPictures({ images, onCamera }: { images: readonly Images[] | undefined; onCamera: () => void }) {
   if (!images || images.length === 0) return <NoImagesFoundWidget showCamera onCameraPressed={onCamera} />;

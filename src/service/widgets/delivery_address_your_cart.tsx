@@ -1,3 +1,4 @@
+import { cartLineMoney } from '@/utils/money';
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
 import { shallowEqual, useBloc, useBlocState } from '../../toolkit/bloc_registry';
@@ -69,7 +70,7 @@ export function DeliveryAddressYourCart({ addressRequired }: { addressRequired: 
       )}
       <div className="cart-panel__row">
         {white('Estimated Total', true)}
-        {white(`$${(subTotal ?? 0).toFixed(2)}`, true)}
+        {white(cartLineMoney(subTotal ?? 0), true)}
       </div>
       <CustomMaterialButton name="Place Order" color={Palette.white} textColor={Palette.primary} onPressed={placeOrder} />
     </section>

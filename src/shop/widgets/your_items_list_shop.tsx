@@ -1,3 +1,4 @@
+import { moneyAmount } from '@/utils/money';
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import type { ServicesProductsData } from '../../state_management/models/your_shop_model';
 import type { ViewItemArgs, PostProductArgs, PostServiceArgs } from '../../router/route_arguments';
@@ -59,7 +60,7 @@ function ItemsList({ isProduct, deleteMode }: { isProduct: boolean; deleteMode: 
           <Row
             title={item.name}
             description={item.description}
-            price={item.price === undefined ? undefined : item.price.toFixed(2)}
+            price={moneyAmount(item.price)}
             image={item.image}
             kindText={isProduct ? deliveryText(item.delivery_type) : serviceTypeText(item.service_type)}
             onTap={() => open(item)}

@@ -1,10 +1,10 @@
+import { moneyAmount } from '@/utils/money';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { w } from '../../utils/screen_design_size';
 import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
 import { CustomErrorWidget } from '../../widgets/error/custom_error_widget';
 import { WindowedList } from '../../widgets/list/windowed_list';
-import { priceText } from '../cart_flow';
 import { ProductsItemsWidget } from './products_items_widget';
 import { ServiceItemsWidget } from './service_items_widget';
 import './catalogue_lists.css';
@@ -59,7 +59,7 @@ export function CatalogueItemList<T extends CatalogueListItem>({
         const common = {
           title: item.name,
           description: item.description,
-          price: priceText(item.price),
+          price: moneyAmount(item.price),
           image: item.image,
           onTap: () => onOpen(item),
           backgroundColor: AppColors.itemBGColor,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTestServer } from './test_support';
+import { DataCard } from '../../src/state_management/models/card_model';
+import { expectAnswerMatches, useTestServer } from '../test_support';
 
 
 const { server, api } = useTestServer();
@@ -31,6 +32,7 @@ describe('saved cards', () => {
         updated_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
       },
     ]);
+    expectAnswerMatches(DataCard, first.body.data[0]);
     const second = (await addCard(token, '5556')).body.data as Array<{ id: number; is_default: number; customer_id: string }>;
     expect(second.map((card) => card.is_default)).toEqual([1, 0]);
     expect(second[1]?.customer_id).toBe(second[0]?.customer_id);
@@ -72,7 +74,10 @@ describe('saved cards', () => {
       ['a payment method saved already', 'add-card', () => ({ card_holder: 'Ava', last4: '4242', token: taken }), /already saved/],
       ['another member\'s card as default', 'set-default-card', () => ({ card_id: ownersCard }), /^Card not found\.$/],
       ['a card that does not exist', 'set-default-card', () => ({ card_id: 999_999 }), /^Card not found\.$/],
-      ['a card id as text', 'set-default-card', () => ({ card_id: String(ownersCard) }), /^Card not found\.$/],
+      ['another member\'s card id as text', 'set-default-card', () => ({ card_id: String(ownersCard) }), /^Card not found\.$/],
+      ['an id beyond 32 bits', 'set-default-card', () => ({ card_id: 2147483648 }), /^Card not found\.$/],
+      ['an id of 1e20', 'set-default-card', () => ({ card_id: 1e20 }), /^Card not found\.$/],
+      ['a NUL in the holder', 'add-card', () => ({ card_holder: 'Ava\u0000', last4: '4242', token: paymentMethod() }), /holder's name contains characters/],
     ])('refuses %s', async (_case, route, body, message) => {
       const before = JSON.stringify(await server.store.db.selectFrom('cards').selectAll().orderBy('id').execute());
       const answer = await api.post(`api/${route}`, body(), intruder);

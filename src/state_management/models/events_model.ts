@@ -1,24 +1,32 @@
 import { f, model } from '@/state_management/models/field_table';
 import { Images } from '@/state_management/models/images';
-import { asObject, envelopeToJson, isJsonObject, readStatus, readString, type JsonObject } from '@/state_management/models/json_reader';
+import { asObject, envelopeToJson, isJsonObject, readInt, readList, readStatus, readString, type JsonObject } from '@/state_management/models/json_reader';
 
 const AVAILABLE_ATTRACTION = { attr: f.text };
 /** One attraction of an event. */
 export class AvailableAttractions extends model(AVAILABLE_ATTRACTION) {}
 
-const EVENT_OWNER_DETAIL = { is_owner: f.int, id: f.int, name: f.text, rating: f.anyText, image: f.text };
-/** The member who posted an event; "rating" is kept as the text the backend sends ("4.0"). */
-export class EventOwnerDetail extends model(EVENT_OWNER_DETAIL) {
+const EVENT_OWNER_DETAIL = {
+  is_owner: f.int,
   /** Older answers name the owner "user_id"; "id" wins when both are there. */
-  static override fromJson(value: unknown): EventOwnerDetail {
-    const json = asObject(value, 'event_owner_detail');
-    const { user_id: userId, ...rest } = json;
-    return super.fromJson(rest.id == null && userId != null ? { ...rest, id: userId } : rest) as EventOwnerDetail;
-  }
-}
+  id: f.custom<number>('an integer', (json) => readInt(json, 'id') ?? readInt(json, 'user_id')),
+  name: f.text,
+  /** Kept as the text the backend sends ("4.0"). */
+  rating: f.anyText,
+  image: f.text,
+};
+/** The member who posted an event. */
+export class EventOwnerDetail extends model(EVENT_OWNER_DETAIL) {}
+
+/** The shared picture record, which is not a table model. */
+const IMAGES = f.custom<Images[]>(
+  'a list',
+  (json, key) => readList(json, key, (value) => Images.fromJson(value)),
+  (value) => value?.map((image) => image.toJson()) ?? null,
+);
 
 const EVENTS_DATA = {
-  images: f.list(Images),
+  images: IMAGES,
   event_owner_detail: f.object(EventOwnerDetail),
   event_id: f.int,
   image: f.text,

@@ -16,6 +16,7 @@ import { Push, registerPushRoutes } from './push';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCardRoutes } from './cards/routes';
+import { registerEventRoutes } from './events/routes';
 import { registerCartRoutes } from './routes/cart_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
@@ -179,6 +180,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerCardRoutes(app, ctx);
+  registerEventRoutes(app, ctx);
   registerCartRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import type { Hobby, Resume } from '../db/schema';
 import { fieldsOf, integerParam, ok, refuse, type Fields } from '../envelope';
 import { MAX_LENGTH, tooLong, type TextRule } from '../input';
+import { dollars } from '../money';
 import type { Db } from '../members';
 import { fullName, resumeRecord, userDetail } from '../records';
 import { GUIDE_BOOK_PATH } from '../seed';
@@ -254,7 +255,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
           name: event.name,
           image: fileUrl(ctx.origin, event.image),
           purpose: event.purpose,
-          price: event.price,
+          price: dollars(event.price),
           user_detail: poster(event),
         })),
       banners,

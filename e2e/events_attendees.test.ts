@@ -96,8 +96,9 @@ describe('events between two members', () => {
     await openTab(a, 'Profile');
     await button(a, 'My Events').click();
     await a.getByRole('heading', { name: 'My Events' }).waitFor();
-    await button(a, `View Event ${name}`).click(LONG);
+    await button(a, `View Event ${name}`).waitFor(LONG);
     await expectAccessible(a);
+    await button(a, `View Event ${name}`).click();
     await button(a, 'View Attendees').click(LONG);
     await a.getByRole('heading', { name: 'Attendees' }).waitFor();
     await button(a, 'Confirm Ben Tester').click(LONG);

@@ -370,6 +370,9 @@ async function main(): Promise<number> {
     // @ts-expect-error: plain JavaScript module without types
     const { reportBrowse } = await import('./bench_browse.mjs');
     missed += (await reportBrowse(browser, app.url, 3)) as number;
+    // @ts-expect-error: plain JavaScript module without types
+    const { reportEvents } = await import('./bench_events.mjs');
+    missed += (await reportEvents(browser, app.url, 3)) as number;
     console.log(`\n${missed === 0 ? 'every figure meets its target' : `${missed} figure(s) missed their target`}`);
     return missed === 0 ? 0 : 1;
   } finally {

@@ -5,12 +5,10 @@ import type { EventsData } from '@/state_management/models/events_model';
 import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
 import { useBuildContext } from '@/toolkit/build_context';
 import { usePageLoad } from '@/toolkit/use_page_load';
-import { Palette } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
 import { backButton } from '@/widgets/back_button';
 import { BackgroundWidget } from '@/widgets/background_widget';
 import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
-import { AppIcon } from '@/widgets/icons/app_icon';
 import { RowPicture } from '@/widgets/images/row_picture';
 import { WindowedList } from '@/widgets/list/windowed_list';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
@@ -42,7 +40,7 @@ export function MyEventsScheduledItemsWidget({ event, height, onView }: { event:
           </span>
         </div>
         <div className="event-row__location">
-          <AppIcon asset="assets/icons/location.png" size={12} color={Palette.primary} />
+          <span className="event-row__mark event-row__mark--pin" aria-hidden />
           {textWidget(event.location ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
         </div>
         <hr className="event-row__divider" />

@@ -1,7 +1,4 @@
-import { Palette } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
-import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
-import { AppIcon } from '@/widgets/icons/app_icon';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
 import { RowPicture } from '@/widgets/images/row_picture';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
@@ -23,7 +20,11 @@ export interface EventItemsWidgetProps {
   onMessage: () => void;
 }
 
-/** One row of the Events tab. Stateless: its list hands it every text and action. */
+/**
+ * One row of the Events tab. Stateless: its list hands it every text and action. The pin, the star,
+ * the two buttons' marks and a missing owner picture are shared backgrounds, not drawn per row: the list scrolls past
+ * hundreds of them.
+ */
 export function EventItemsWidget(props: EventItemsWidgetProps) {
   const { name, height } = props;
   const favourite = props.isFavourite === 1;
@@ -41,39 +42,39 @@ export function EventItemsWidget(props: EventItemsWidgetProps) {
           </span>
         </div>
         <div className="event-row__location">
-          <AppIcon asset="assets/icons/location.png" size={12} color={Palette.primary} />
+          <span className="event-row__mark event-row__mark--pin" aria-hidden />
           {textWidget(props.location ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
         </div>
         <hr className="event-row__divider" />
         <div className="event-row__bottom">
-          <MemberAvatar imageUrl={props.ownerImage} size={square} />
+          {props.ownerImage ? (
+            <MemberAvatar imageUrl={props.ownerImage} size={square} />
+          ) : (
+            <span className="event-row__avatar-none" aria-hidden style={{ width: square, height: square }} />
+          )}
           <span className="event-row__owner">
             {boldText(props.ownerName, AppDimensions.textSize10)}
             <span className="event-row__rating">
-              <AppIcon asset="assets/icons/star.png" size={10} color="#FFA800" />
+              <span className="event-row__mark event-row__mark--star" aria-hidden />
               {textWidget(props.ownerRating ?? '', { fontSize: AppDimensions.textSize10 })}
             </span>
           </span>
           <span className="event-row__buttons">
-            <IconButtonWithBackground
-              iconAsset={favourite ? 'assets/icons/fav.png' : 'assets/icons/fav_unfilled.png'}
-              iconColor={Palette.white}
-              iconSize={Math.round(square * 0.5)}
-              backgroundColor={Palette.primary}
-              height={square}
-              width={square}
-              onPressed={props.onFavourite}
-              label={favourite ? `Remove ${name ?? 'event'} from favourites` : `Add ${name ?? 'event'} to favourites`}
+            <button
+              type="button"
+              className={favourite ? 'event-row__square event-row__square--heart-filled' : 'event-row__square event-row__square--heart'}
+              style={{ width: square, height: square }}
+              aria-label={favourite ? `Remove ${name ?? 'event'} from favourites` : `Add ${name ?? 'event'} to favourites`}
+              title={favourite ? 'Remove from favourites' : 'Add to favourites'}
+              onClick={props.onFavourite}
             />
-            <IconButtonWithBackground
-              iconAsset="assets/icons/message.png"
-              iconColor={Palette.white}
-              iconSize={Math.round(square * 0.5)}
-              backgroundColor={Palette.primary}
-              height={square}
-              width={square}
-              onPressed={props.onMessage}
-              label={`Message ${props.ownerName ?? 'the poster'} about ${name ?? 'the event'}`}
+            <button
+              type="button"
+              className="event-row__square event-row__square--message"
+              style={{ width: square, height: square }}
+              aria-label={`Message ${props.ownerName ?? 'the poster'} about ${name ?? 'the event'}`}
+              title="Message"
+              onClick={props.onMessage}
             />
           </span>
         </div>

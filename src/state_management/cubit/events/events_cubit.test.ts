@@ -231,6 +231,7 @@ describe('posting an event', () => {
     ['"status" true without an id', added({ event_name: 'Jazz night' }) as FakeAnswer, 'Event added successfully.', 1, ['/bottomTabs', '/postEvent']],
     // Posted and paid: a body that does not parse must not leave the sheet up for a second post.
     ['"status" true with an unreadable body', { status: true, message: 'Event added successfully.', data: { event_id: 'x' } } as FakeAnswer, 'Event added successfully.', 1, ['/bottomTabs', '/postEvent']],
+    ['"status" true with an unreadable event but its id', { status: true, message: 'Event added successfully.', data: { id: 44, price: 'x' } } as FakeAnswer, 'Event added successfully.', 44, ['/bottomTabs', '/postEvent']],
   ])('with %s', async (_case, answer, toast, result, pages) => {
     backend.answer('POST add-event', answer);
     const { cubit, context, stack } = setUp(['/bottomTabs', '/postEvent'], { sheet: true });

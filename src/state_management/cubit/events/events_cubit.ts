@@ -197,7 +197,7 @@ export class EventsCubit extends Cubit<EventsState> {
     Toast.show(outcome.kind === 'success' ? outcome.model.message : outcome.message);
     if (outcome.kind === 'success') this.emit(this.state.copyWith({ eventsDetailModel: outcome.model }));
     if (mounted && context.mounted()) context.navigator.pop();
-    return (outcome.kind === 'success' ? outcome.model.data?.id : undefined) ?? 1;
+    return (outcome.kind === 'success' ? outcome.model.data?.id : idOf(outcome.response.data.data)) ?? 1;
   }
 
   private async sendPost(request: (token: string | undefined) => Promise<ApiResponse | undefined>) {
@@ -281,6 +281,12 @@ export class EventsCubit extends Cubit<EventsState> {
   async resetEventsBloc(): Promise<void> {
     this.emit(new EventsState());
   }
+}
+
+/** The new event's id from an answer whose event did not parse, when its "id" is still readable. */
+function idOf(data: unknown): number | undefined {
+  const id = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).id : undefined;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
 function coordinate(value: number | undefined): string | undefined {

@@ -48,6 +48,7 @@ async function snapshot() {
     images: await db.selectFrom('event_images').selectAll().orderBy('id').execute(),
     entries: await db.selectFrom('event_entries').selectAll().orderBy('event_id').orderBy('kind').orderBy('position').execute(),
     attendees: await db.selectFrom('event_attendees').selectAll().orderBy('id').execute(),
+    files: await db.selectFrom('files').select('path').orderBy('path').execute(),
   };
 }
 
@@ -174,6 +175,16 @@ describe('events', () => {
       const before = await snapshot();
       const answer = await post('api/add-event', eventForm({}, [{ bytes: Buffer.from('not a picture'), name: 'x.png' }]), owner.token);
       expect(answer.body).toMatchObject({ status: false, message: 'Each picture must be a JPEG, PNG, GIF, WebP or HEIC image.' });
+      expect(await snapshot()).toEqual(before);
+    });
+
+    it('an update past an event\'s twenty pictures', async () => {
+      const ten = Array.from({ length: 10 }, (_, n) => ({ bytes: PNG, name: `p${n}.png` }));
+      const id = (await post('api/add-event', eventForm({ name: 'Gallery' }, ten), owner.token)).body.data.event_id as number;
+      const update = (pictures: Part[]) => post('api/update-event', eventForm({ event_id: String(id), plan_id: undefined }, pictures), owner.token);
+      expect((await update(ten)).body).toMatchObject({ status: true });
+      const before = await snapshot();
+      expect((await update([{ bytes: PNG, name: 'one-more.png' }])).body).toEqual({ status: false, message: 'An event may keep at most 20 pictures.', data: {} });
       expect(await snapshot()).toEqual(before);
     });
 

@@ -4,8 +4,9 @@ import { field, MAX_LENGTH, type InputField } from '../input';
 export const EVENT_NOT_FOUND = 'Event not found.';
 export const ATTENDEE_NOT_FOUND = 'Attendee not found.';
 export const CHOOSE_PLAN = 'Please choose a plan.';
-/** The most pictures one form may carry. */
+/** The most pictures one form may carry, and one event may keep. */
 export const MAX_EVENT_PICTURES = 10;
+export const MAX_STORED_PICTURES = 20;
 /** The most vendors or attractions an event lists. */
 const MAX_ENTRIES = 50;
 const MAX_ENTRY = 100;

@@ -95,6 +95,11 @@ export async function updateEvent(trx: Db, id: number, values: EventValues, now:
   await trx.updateTable('events').set({ ...values, updated_at: now }).where('id', '=', id).execute();
 }
 
+export async function pictureCount(trx: Db, eventId: number): Promise<number> {
+  const row = await trx.selectFrom('event_images').select((eb) => eb.fn.countAll<number>().as('n')).where('event_id', '=', eventId).executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
 /** Adds pictures after the stored ones; the first picture an event gets becomes its cover. */
 export async function addEventPictures(trx: Db, eventId: number, paths: readonly string[]): Promise<void> {
   if (paths.length === 0) return;

@@ -16,6 +16,7 @@ import {
   eventByIdInput,
   eventsClockInput,
   MAX_EVENT_PICTURES,
+  MAX_STORED_PICTURES,
   myEventsInput,
   updateAttendeesInput,
   updateEventInput,
@@ -31,6 +32,7 @@ import {
   markInterest,
   othersEvents,
   ownEvents,
+  pictureCount,
   setEntries,
   updateEvent,
   type EventValues,
@@ -214,6 +216,9 @@ export function registerEventRoutes(app: FastifyInstance, ctx: ServerContext): v
       const values = valuesOf(input);
       await withPictures(pictures, async (trx, paths) => {
         await ownEvent(trx, input.event_id, member.id);
+        if ((await pictureCount(trx, input.event_id)) + paths.length > MAX_STORED_PICTURES) {
+          throw new Refusal(`An event may keep at most ${MAX_STORED_PICTURES} pictures.`);
+        }
         await updateEvent(trx, input.event_id, values, store.stamp());
         await addEventPictures(trx, input.event_id, paths);
         // A list the form left out is none: clearing every chip clears them.

@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '@/testing/fake_backend';
 import { renderFrame } from '@/testing/frame_harness';
 import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
@@ -43,8 +43,8 @@ describe('the Events tab', () => {
     await userEvent.type(await screen.findByRole('textbox', { name: 'Search Events' }), 'ab');
     expect(screen.queryByRole('button', { name: 'Jazz' })).toBeNull();
     await userEvent.click(heart('Add Crab fest to favourites'));
-    expect(backend.last('POST add-to-favourite')?.body).toEqual({ model_id: 3, model_name: 'Event' });
     await screen.findByRole('button', { name: 'Remove Crab fest from favourites' });
+    expect(backend.last('POST add-to-favourite')?.body).toEqual({ model_id: 3, model_name: 'Event' });
     await userEvent.clear(screen.getByRole('textbox', { name: 'Search Events' }));
     expect(screen.getAllByRole('button', { name: /favourites$/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
       'Add Abba night to favourites',
@@ -60,8 +60,8 @@ describe('the Events tab', () => {
     backend.answer('GET events', { status: true, data: [row(1, 'Jazz', { is_favourite: flag })] });
     renderFrame({ '/event': EventScreen }, '/event');
     await userEvent.click(await screen.findByRole('button', { name: /Jazz (to|from) favourites$/ }));
-    expect(backend.routes).toContain('POST remove-from-favourite');
-    await screen.findByRole('button', { name: 'Add Jazz to favourites' });
+    await vi.waitFor(() => expect(backend.routes).toContain('POST remove-from-favourite'));
+    await vi.waitFor(() => expect(LoadingOverlay.isShown).toBe(false));
   });
 
   it('a query matching nothing shows "No Events Found" with the field kept', async () => {

@@ -62,8 +62,11 @@ async function openEdit(fromPostAdded: boolean) {
   return frame;
 }
 
+/** Saves, and waits until the request went out and the overlay is down again. */
 async function save() {
+  const sent = backend.requests.length;
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Changes' })));
+  await vi.waitFor(() => expect(backend.requests.slice(sent).map((request) => request.path)).toContain('update-event'));
   await vi.waitFor(() => expect(LoadingOverlay.isShown).toBe(false));
 }
 
@@ -94,7 +97,7 @@ describe('editing an event', () => {
     const frame = await openEdit(fromPostAdded);
     const before = frame.navigator.entries.map((entry) => entry.key);
     await save();
-    expect(frame.pages()).toEqual(['/bottomTabs', '/myEvents']);
+    await vi.waitFor(() => expect(frame.pages()).toEqual(['/bottomTabs', '/myEvents']));
     // A new entry, not the old list shown again.
     expect(before).not.toContain(frame.navigator.top?.key);
   });

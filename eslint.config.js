@@ -1,9 +1,12 @@
 // The lint checks what review kept finding by hand: the direction of imports between the layers, import
-// cycles, and test support in product code. Style is left to the editor.
+// cycles, test support in product code, the rules of hooks and promises nobody waits for. Style is left
+// to the editor.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import eslintComments from '@eslint-community/eslint-plugin-eslint-comments';
 import tseslint from 'typescript-eslint';
 
 const SRC = './src';
@@ -13,6 +16,7 @@ const SERVICES = `${SRC}/state_management/service`;
 const MODELS = `${SRC}/state_management/models`;
 const REST_CLIENT = [`${REQUESTS}/base_api_provider.ts`, `${REQUESTS}/api_result.ts`, `${REQUESTS}/multipart_form.ts`, `${REQUESTS}/request_log.ts`];
 const LOWEST = [`${SRC}/platform`, `${SRC}/toolkit`];
+const UTILS = `${SRC}/utils`;
 const WIDGETS = `${SRC}/widgets`;
 
 // Everything in src/ that is not one of the layers below the screens is a screen (or the app's frame).
@@ -45,6 +49,7 @@ const LAYER_ZONES = [
   zone([REQUESTS, SERVICES], [HOLDERS, ...SCREENS, ROUTER, WIDGETS], 'Request functions and services sit below the holders and screens.'),
   zone(REST_CLIENT, [`${REQUESTS}/*/**`], 'The REST client does not know the request functions built on it.'),
   zone(LOWEST, [HOLDERS, REQUESTS, SERVICES, ...SCREENS, ROUTER, WIDGETS], 'platform/ and toolkit/ are the lowest layer.'),
+  zone(`${SRC}/toolkit`, UTILS, 'The toolkit is below utils/: the app passes it what it needs (a colour, a text).'),
   zone(MODELS, SRC, 'Models are leaves: they import nothing of the app but other models.', ['./state_management/models']),
   zone(WIDGETS, [HOLDERS, ...SCREENS], 'The screen kit may not import holders or screens.'),
   zone(WIDGETS, ROUTER, 'The screen kit may not import the route table, only its argument records.', [ROUTE_ARGUMENTS]),
@@ -71,6 +76,34 @@ export default tseslint.config(
       'import-x/no-named-as-default-member': 'off',
       'no-undef': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      // The two classic rules only: the plugin's newer compiler rules judge code written for the compiler.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // Every suppression says why (`-- reason`), so a review can judge it.
+    // The backend's files are checked by the backend's own review.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: ['server/**'],
+    plugins: { '@eslint-community/eslint-comments': eslintComments },
+    rules: {
+      '@eslint-community/eslint-comments/require-description': ['error', { ignore: [] }],
+    },
+  },
+  {
+    // A promise nobody waits for loses its failure; a deliberate discard says so with `void`.
+    // Type-aware, so only on the code whose promises matter (the configuration files are left out).
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   {

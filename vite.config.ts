@@ -38,6 +38,9 @@ export default defineConfig({
       devOptions: { enabled: false },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        // The worker is registered as a classic script: one self-contained file, built as a library
+        // (the module format builds it through an output option the bundler has deprecated).
+        rollupFormat: 'iife',
       },
     }),
   ],

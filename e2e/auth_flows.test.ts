@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, test, type TestContext } from 'vitest';
-import { api, MEMBER_PASSWORD as PASSWORD, openApp, pendingCode, signUpMember } from './harness';
+import { api, expectAccessible, MEMBER_PASSWORD as PASSWORD, openApp, pendingCode, signUpMember } from './harness';
 
 const NEW_PASSWORD = 'Zyxwvuts9@ab';
 const DEMO_EMAIL = 'demo@vantro.test';
@@ -41,9 +41,11 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 describe.concurrent('account screens in the browser', () => {
   test('sign-up, the code, the walkthrough and "Skip" lead to the main frame', async (test) => {
     const page = await openLogin(test);
+    await expectAccessible(page);
     const member = freshMember();
     await page.getByRole('button', { name: 'Sign up now' }).click();
     await page.getByRole('heading', { name: 'Register Yourself' }).waitFor();
+    await expectAccessible(page);
     await field(page, 'First name').fill('Ada');
     await field(page, 'Last name').fill('Lovelace');
     await field(page, 'Email Address').fill(member.email);
@@ -60,10 +62,16 @@ describe.concurrent('account screens in the browser', () => {
     expect(sent.country).toBe('US');
 
     await page.getByText(`Please enter 6-digit code we have sent you on your phone ${member.phone}`).waitFor();
+    // The code box holds the focus as the screen opens: the code can be typed at once.
+    await test.expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Verification code');
+    await expectAccessible(page);
     await enterCode(page, member.phone);
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Skip' }).click();
     await tabBar(page).waitFor();
     expect(await tabBar(page).isVisible()).toBe(true);
+    await expectAccessible(page);
   });
 
   test('login of an unconfirmed account opens the code screen with its phone', async (test) => {
@@ -86,11 +94,13 @@ describe.concurrent('account screens in the browser', () => {
     const page = await openLogin(test);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+    await expectAccessible(page);
     await field(page, 'Phone Number').fill(member.number);
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await enterCode(page, member.phone);
     await page.getByRole('heading', { name: 'Set New Password' }).waitFor();
+    await expectAccessible(page);
     await field(page, 'New Password').fill(NEW_PASSWORD);
     await field(page, 'Confirm Password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -100,7 +110,10 @@ describe.concurrent('account screens in the browser', () => {
     // The recovery stored no login: a fresh start offers "Get Started" again.
     await page.reload();
     await page.getByRole('button', { name: 'Get Started' }).click({ timeout: 15_000 });
-    await logIn(page, member.email, NEW_PASSWORD);
+    // Enter on the password field ("Go" on a phone's keyboard) signs in.
+    await field(page, 'Email Address').fill(member.email);
+    await field(page, 'Password').fill(NEW_PASSWORD);
+    await field(page, 'Password').press('Enter');
     await tabBar(page).waitFor();
   });
 
@@ -111,9 +124,13 @@ describe.concurrent('account screens in the browser', () => {
     await tabBar(page).waitFor();
 
     await page.getByRole('tab', { name: 'Wanted Job' }).click();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('navigation', { name: 'Side Menu' }).getByRole('button', { name: 'Change Password' }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('navigation', { name: 'Side Menu' }).getByRole('button', { name: 'Change Password' }).click();
     await page.getByRole('heading', { name: 'Change Password' }).waitFor();
+    await expectAccessible(page);
     await field(page, 'Current Password').fill(PASSWORD);
     await field(page, 'New Password').fill(NEW_PASSWORD);
     await field(page, 'Confirm Password').fill(NEW_PASSWORD);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, newPhone } from './harness';
+import { appUrl, backendUrl, expectAccessible, newPhone } from './harness';
 import { MEMBERS, onTab, openDrawer, signIn } from './frame_support';
 
 describe('drawer', () => {
@@ -18,6 +18,7 @@ describe('drawer', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     const profileSwitch = page.getByRole('switch', { name: 'Push Notifications' });
     await expect.poll(() => profileSwitch.getAttribute('aria-checked')).toBe('false');
+    await expectAccessible(page);
 
     await page.reload();
     await onTab(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, newPhone, openedTabUrl } from './harness';
+import { appUrl, backendUrl, expectAccessible, newPhone, openedTabUrl } from './harness';
 import { MEMBERS, signIn } from './frame_support';
 
 // A 1×1 PNG and the smallest PDF a viewer accepts.
@@ -28,8 +28,10 @@ describe('résumé', () => {
     await signIn(page, MEMBERS.emma.email);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await openResume(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('heading', { name: 'Edit Resume' }).waitFor();
+    await expectAccessible(page);
 
     await page.getByLabel('Enter the actual Name').fill('Emma Rose Wilson');
     await page.getByLabel('Enter call sign/nickname').fill('Em');

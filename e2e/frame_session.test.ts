@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPhone } from './harness';
+import { appUrl, expectAccessible, newPhone } from './harness';
 import { MEMBERS, onTab, openDrawer, signIn, SocketTap, storedPreferenceKeys } from './frame_support';
 
 describe('session', () => {
@@ -17,6 +17,7 @@ describe('session', () => {
     // Reloaded on a page above the frame, where back was armed.
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await expectAccessible(page);
     await page.reload();
     await page.getByRole('img', { name: 'Vantro' }).waitFor();
     await onTab(page);
@@ -52,6 +53,8 @@ describe('session', () => {
     await openDrawer(page);
     await page.getByRole('navigation', { name: 'Side Menu' }).getByRole('button', { name: 'Logout' }).click();
     const dialogue = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to logout?' });
+    await dialogue.getByRole('button', { name: 'Keep me Logged In' }).waitFor();
+    await expectAccessible(page);
     await dialogue.getByRole('button', { name: 'Keep me Logged In' }).click();
     await dialogue.waitFor({ state: 'detached' });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, newPhone, openedTabUrl } from './harness';
+import { appUrl, backendUrl, expectAccessible, newPhone, openedTabUrl } from './harness';
 import { MEMBERS, openDrawer, signIn } from './frame_support';
 
 async function openFromDrawer(page: Page, entry: string) {
@@ -21,11 +21,13 @@ describe('static pages', () => {
 
     await openFromDrawer(page, 'About Us');
     await page.getByText('Vantro is the marketplace of your neighbourhood', { exact: false }).waitFor();
+    await expectAccessible(page);
     await back(page);
 
     await openFromDrawer(page, 'Terms and Conditions');
     await page.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
     await page.getByText('Vantro may remove posts that break these terms.').waitFor();
+    await expectAccessible(page);
     await back(page);
 
     await openFromDrawer(page, 'Privacy Policy');
@@ -33,15 +35,18 @@ describe('static pages', () => {
     await page.getByText('Your data is never sold', { exact: false }).waitFor();
     // Only this page's text: the terms loaded before are gone.
     expect(await page.getByText('Vantro may remove posts that break these terms.').count()).toBe(0);
+    await expectAccessible(page);
     await back(page);
 
     await openFromDrawer(page, 'Flyer Under Belmora');
     await page.getByRole('heading', { name: 'United Belmora' }).waitFor();
     await page.getByText('Reinventing Local Economies through Community Support').waitFor();
+    await expectAccessible(page);
     await back(page);
 
     await openFromDrawer(page, 'How to be a Vantrist');
     await page.getByRole('heading', { name: 'How to be a Vantrist' }).waitFor();
+    await expectAccessible(page);
     const book = await openedTabUrl(context, () => page.getByRole('button', { name: 'Download this Book' }).click());
     expect(book.startsWith(`${backendUrl()}/uploads/`)).toBe(true);
   });

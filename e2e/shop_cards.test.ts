@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Page, Request } from 'playwright-core';
 import { describe, test } from 'vitest';
-import { api, openApp, signUpMember } from './harness';
+import { api, expectAccessible, openApp, signUpMember } from './harness';
 import { button, field, openTab, shown, signInAs, toast, WAIT } from './market_support';
 
 /** Fills the add-card sheet, taking the picker's month (the current one), and presses "Add Card". */
@@ -17,6 +17,8 @@ async function addCard(page: Page, number: string) {
 // The smallest PNG the backend's picture check accepts: one white pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
 const SHOP_PLACE = '1 Market Street, San Francisco, CA 94105, USA';
+const LONG_DESCRIPTION =
+  'Solid walnut, hand finished, with a woven seat and turned legs; made to order in the workshop behind the shop, oiled twice and left to cure for a week.';
 
 interface ShopItem {
   id: number;
@@ -37,6 +39,8 @@ async function ownItem(token: string, id: number) {
 /** "Post a Vantro" on Your Shop, the kind, "Continue". */
 async function postVantro(page: Page, kind: 'Product' | 'Service') {
   await button(page, 'Post a Vantro').click();
+  await page.getByRole('button', { name: new RegExp(`^${kind}`) }).waitFor();
+  await expectAccessible(page);
   await page.getByRole('button', { name: new RegExp(`^${kind}`) }).click();
   await button(page, 'Continue').click();
 }
@@ -78,8 +82,11 @@ describe.concurrent('cards and the member\'s shop', () => {
     await openTab(page, 'Profile');
     await button(page, 'Payment Methods').click();
     await page.getByRole('heading', { name: 'Manage Payment Methods' }).waitFor();
+    await expectAccessible(page);
 
     await button(page, 'Add Payment Method').click();
+    await field(page, 'Name on Card').waitFor();
+    await expectAccessible(page);
     await addCard(page, '4000 0000 0000 0002');
     await toast(page, 'Your card was declined.').waitFor();
     const sheet = page.getByRole('dialog').filter({ hasText: 'Add Card Details' });
@@ -97,6 +104,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     await sheet.waitFor({ state: 'detached' });
     await cardRadio(page, '4444').waitFor();
     expect(await cardRadio(page, '4444').isChecked()).toBe(false);
+    await expectAccessible(page);
 
     // The radio turns on once the backend has made the card the default.
     await cardRadio(page, '4444').click();
@@ -118,14 +126,20 @@ describe.concurrent('cards and the member\'s shop', () => {
     await signInAs(page, member);
     await openTab(page, 'Profile');
     await button(page, 'Your Shop').click();
+    await button(page, 'Edit shop').waitFor();
+    await expectAccessible(page);
 
     // The shop: a picture from the gallery and an address from the places search.
     await button(page, 'Edit shop').click();
+    await field(page, 'Shop name').waitFor();
+    await expectAccessible(page);
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Change picture').click();
     await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PNG });
     await field(page, 'Shop name').fill('Eve\'s Corner');
     await field(page, 'Shop Address').click();
+    await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+    await expectAccessible(page);
     await page.getByRole('searchbox', { name: 'Search' }).fill('Market');
     await page.getByRole('button', { name: SHOP_PLACE }).click();
     await expect.poll(() => field(page, 'Shop Address').inputValue(), WAIT).toBe(SHOP_PLACE);
@@ -139,21 +153,40 @@ describe.concurrent('cards and the member\'s shop', () => {
     // A product through the sheet: a plan and the card.
     await postVantro(page, 'Product');
     await page.getByRole('heading', { name: 'Post Your Vantro Product' }).waitFor();
+    await expectAccessible(page);
     const productPicture = page.waitForEvent('filechooser');
     await button(page, 'Add picture').click();
     await (await productPicture).setFiles({ name: 'chair.png', mimeType: 'image/png', buffer: PNG });
     await shown(page.getByRole('group', { name: 'Picture 1 of 1' })).waitFor();
     await field(page, 'Enter the product name').fill('Walnut chair');
-    await field(page, 'Enter the product description').fill('Solid walnut, hand finished.');
+    await field(page, 'Enter the product description').fill(LONG_DESCRIPTION);
     await field(page, '$$$').fill('45');
     await field(page, '00000').fill('94105');
     await field(page, 'Enter the additional information').fill('Pick up on weekends.');
+    // The delivery choice shows its longest option whole, and goes back to "Pickup".
+    const delivery = button(page, /^Delivery Options:/);
+    await delivery.click();
+    await page.getByRole('option', { name: 'Deliver to Address (COD)' }).click();
+    expect(await delivery.evaluate((element) => {
+      const value = element.querySelector('span')!;
+      return { wide: element.getBoundingClientRect().width >= 140, whole: value.scrollWidth <= value.clientWidth };
+    })).toEqual({ wide: true, whole: true });
+    await delivery.click();
+    await page.getByRole('option', { name: 'Pickup' }).click();
     await button(page, 'Add Product').click();
+    await page.getByRole('dialog').filter({ hasText: 'Select Package Type' }).getByRole('button', { name: 'Continue' }).waitFor();
+    await expectAccessible(page);
     await packageSheet(page, 'Standard', '4444');
     const cards = await api<Array<{ last4: string; is_default: number }>>('GET', 'cards', undefined, member.token);
     expect(cards.data?.map(({ last4, is_default }) => [last4, is_default])).toEqual([['4242', 0], ['4444', 1]]);
     const products = shown(page.getByRole('list', { name: 'Products' }));
     await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).waitFor();
+    // A long description stops after two lines, its end cut with an ellipsis.
+    expect(await products.getByText(LONG_DESCRIPTION).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { lines: Math.round(element.clientHeight / parseFloat(style.lineHeight)), cut: element.scrollHeight > element.clientHeight, clamp: style.webkitLineClamp };
+    })).toEqual({ lines: 2, cut: true, clamp: '2' });
+    await expectAccessible(page);
     const [{ id }] = (await yourShop(member.token)).products;
     const before = await ownItem(member.token, id);
     // A new item takes the shop's place.
@@ -163,7 +196,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     expect(await shown(products.getByRole('img', { name: 'Walnut chair' })).getAttribute('src')).toMatch(/^http/);
 
     // Edited from its row: the new texts, and the backend keeps the item's place.
-    await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).getByRole('button', { name: 'Edit' }).click();
+    await products.getByRole('listitem').filter({ hasText: 'Walnut chair' }).getByRole('button', { name: 'Edit Walnut chair' }).click();
     await page.getByRole('heading', { name: 'Edit Your Vantro Product' }).waitFor();
     await expect.poll(() => field(page, 'Enter the product name').inputValue(), WAIT).toBe('Walnut chair');
     await field(page, 'Enter the product name').fill('Walnut armchair');
@@ -177,7 +210,7 @@ describe.concurrent('cards and the member\'s shop', () => {
 
     // Deleted in edit mode.
     await button(page, 'Edit shop').click();
-    await products.getByRole('listitem').filter({ hasText: 'Walnut armchair' }).getByRole('button', { name: 'Delete' }).click();
+    await products.getByRole('listitem').filter({ hasText: 'Walnut armchair' }).getByRole('button', { name: 'Delete Walnut armchair' }).click();
     await page.getByText('No Items Found').filter({ visible: true }).waitFor();
     expect((await yourShop(member.token)).products).toEqual([]);
     await button(page, 'Back').click();
@@ -186,6 +219,7 @@ describe.concurrent('cards and the member\'s shop', () => {
     // A service at a fixed rate.
     await postVantro(page, 'Service');
     await page.getByRole('heading', { name: 'Post your Vantro Service' }).waitFor();
+    await expectAccessible(page);
     await field(page, 'Enter the service name').fill('Furniture repair');
     await field(page, 'Enter the service description').fill('Chairs and tables mended.');
     await page.getByRole('radio', { name: 'Fixed Rate' }).check();

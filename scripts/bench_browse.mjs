@@ -1,5 +1,5 @@
-// Speed of the long catalogue lists: the Vantro tab, another member's shop and
-// the cart with 1,000 rows each, under 4× CPU throttling. The backend is
+// Speed of the long catalogue lists: the Vantro tab, another member's shop,
+// the cart and the member's own shop with 1,000 rows each, under 4× CPU throttling. The backend is
 // answered in the page (every "api/" request), so only the app's own work is
 // measured: the longest task while scrolling each list, and the time from a
 // tap on a row to the item's page showing the item.
@@ -21,6 +21,10 @@ const answers = {
   'product-detail': {
     status: true,
     data: { product_id: 1, shop_id: 3, name: 'Item 1 detail', shop_name: 'Bench shop', price: 10, description: 'Detail', images: [], product_owner: { userid: 8, name: 'Seller' } },
+  },
+  'your-shop': {
+    status: true,
+    data: { shop_detail: { id: 3, name: 'Bench shop', location: 'Pier 1' }, products: rows('Own item').map((row) => ({ ...row, delivery_type: 'Pickup' })), services: [] },
   },
   'view-shop': { status: true, data: { shop_detail: { id: 3, name: 'Bench shop', location: 'Pier 1' }, products: rows('Shop item'), services: [] } },
   'view-cart': {
@@ -118,8 +122,15 @@ export async function measureBrowse(browser, url) {
   await page.waitForTimeout(500);
   const cartScroll = await longestTaskWhileScrolling(page, '.your-cart .windowed-list');
 
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Your Shop' }).click();
+  await page.getByText('Own item 1', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const ownShopScroll = await longestTaskWhileScrolling(page, '.your-shop .windowed-list');
+
   await context.close();
-  return { browseScroll, openDrawn: openItem.drawn, openShown: openItem.shown, shopScroll, cartScroll };
+  return { browseScroll, openDrawn: openItem.drawn, openShown: openItem.shown, shopScroll, cartScroll, ownShopScroll };
 }
 
 /** Prints the medians of `runs` runs beside their targets; answers how many targets were missed. */
@@ -131,7 +142,8 @@ export async function reportBrowse(browser, url, runs) {
   console.log(`Vantro tab, ${ROWS} rows: longest task while scrolling ${ms(median('browseScroll'))} (target ≤ 50), item page drawn ${ms(median('openDrawn'))} (target < 100), item shown with its answer ${ms(median('openShown'))}`);
   console.log(`another member's shop, ${ROWS} rows: longest task while scrolling ${ms(median('shopScroll'))} (target ≤ 50)`);
   console.log(`cart, ${ROWS} lines: longest task while scrolling ${ms(median('cartScroll'))} (target ≤ 50)`);
-  const checks = [median('browseScroll') <= 50, median('openDrawn') < 100, median('shopScroll') <= 50, median('cartScroll') <= 50];
+  console.log(`Your Shop, ${ROWS} rows: longest task while scrolling ${ms(median('ownShopScroll'))} (target ≤ 50)`);
+  const checks = [median('browseScroll') <= 50, median('openDrawn') < 100, median('shopScroll') <= 50, median('cartScroll') <= 50, median('ownShopScroll') <= 50];
   const missed = checks.filter((ok) => !ok).length;
   if (missed > 0) console.log(`long lists: ${missed} figure(s) MISSED`);
   return missed;

@@ -6,6 +6,7 @@ import { pushPlatform } from './platform/push';
 import { registerAppServiceWorker } from './platform/service_worker_registration';
 import { StripeService } from './state_management/service/stripe_service';
 import { afterFirstScreen } from './toolkit/after_paint';
+import { recordCaughtError } from './toolkit/caught_error';
 import './styles/index.css';
 
 /** Start-up, in order: push platform, overlay style, payments, the root, portrait. */
@@ -13,7 +14,8 @@ async function main(): Promise<void> {
   await pushPlatform.initializeApp(DefaultFirebaseOptions.currentPlatform);
   styleLoadingOverlay();
   StripeService.init();
-  createRoot(document.getElementById('root')!).render(
+  // A screen's boundary tells the member; the error and its component stack are recorded here, once.
+  createRoot(document.getElementById('root')!, { onCaughtError: recordCaughtError }).render(
     <StrictMode>
       <BaseWidget />
     </StrictMode>,

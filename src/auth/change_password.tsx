@@ -9,10 +9,10 @@ import { textWidget } from '../widgets/text/text_widget';
 import { NewPasswordFields } from './widgets/new_password_fields';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
-import { limitedTo } from './widgets/field_checks';
+import { limitedTo } from '../widgets/text_field/field_checks';
 import { PasswordLabel } from './widgets/password_label';
 import { PasswordRules } from './widgets/password_rules';
-import { unfocus } from './widgets/unfocus';
+import { unfocus } from '../toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
 import { Palette } from '../utils/app_colors';
 
@@ -44,13 +44,14 @@ export default function ChangePassword() {
         controller={bloc.oldPasswordController}
         hintText="Current Password"
         isPassword
+        autoComplete="current-password"
         inputFormatters={limitedTo(320)}
         validator={FieldValidator.validatePassword}
       />
       {gap}
       <PasswordLabel text="Set New Password" />
       {height(AppDimensions.forgotPasswordSpacingBetween)}
-      <NewPasswordFields bloc={bloc} passwordHint="New Password" />
+      <NewPasswordFields bloc={bloc} passwordHint="New Password" onSubmitted={onChange} />
       {gap}
       <PasswordRules lengthLines={2} mixLines={2} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}

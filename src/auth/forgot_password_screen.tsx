@@ -8,7 +8,7 @@ import { textWidget } from '../widgets/text/text_widget';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
 import { PickedPhoneNumberField } from './widgets/picked_phone_number_field';
-import { unfocus } from './widgets/unfocus';
+import { unfocus } from '../toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
 import { debugLog } from '../toolkit/debug_log';
 import { Palette } from '../utils/app_colors';
@@ -47,7 +47,7 @@ export default function ForgotPasswordScreen() {
         fontSize: AppDimensions.textSizeSmall,
       })}
       {height(AppDimensions.welcomeBackSpacingBetween)}
-      <PickedPhoneNumberField bloc={bloc} />
+      <PickedPhoneNumberField bloc={bloc} onSubmitted={onContinue} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}
       <CustomMaterialButton name="Continue" textColor={Palette.white} onPressed={onContinue} />
     </AuthFormPage>

@@ -61,7 +61,9 @@ describe('login form', () => {
     ['Privacy Policy', '/privacyPolicy'],
   ])('"%s" opens %s above the login screen', (name, route) => {
     const { pages } = open();
-    act(() => fireEvent.click(screen.getByRole('button', { name })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name }));
+    });
     expect(pages()).toEqual(['/login', route]);
   });
 });

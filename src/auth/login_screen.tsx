@@ -9,9 +9,9 @@ import { textWidget } from '../widgets/text/text_widget';
 import { AppLogo } from './widgets/app_logo';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
-import { limitedTo, validateLoginPassword } from './widgets/field_checks';
+import { limitedTo, validateLoginPassword } from '../widgets/text_field/field_checks';
 import { TextLink } from './widgets/text_link';
-import { unfocus } from './widgets/unfocus';
+import { unfocus } from '../toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
 import { debugLog } from '../toolkit/debug_log';
 import { Palette } from '../utils/app_colors';
@@ -41,6 +41,7 @@ export default function LoginScreen() {
         controller={bloc.loginEmailController}
         hintText="Email Address"
         keyboardType="text"
+        autoComplete="email"
         inputFormatters={limitedTo(320)}
         validator={FieldValidator.validateEmail}
       />
@@ -50,6 +51,9 @@ export default function LoginScreen() {
         hintText="Password"
         isPassword
         keyboardType="text"
+        autoComplete="current-password"
+        enterKeyHint="go"
+        onSubmitted={onLogin}
         inputFormatters={limitedTo(320)}
         validator={validateLoginPassword}
       />

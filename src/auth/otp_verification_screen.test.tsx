@@ -37,6 +37,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('opening', () => {
+  it('puts the focus in the code box, so the code can be typed at once', () => {
+    open(SIGN_UP);
+    expect(document.activeElement).toBe(codeInput());
+  });
+});
+
 describe('countdown', () => {
   it('counts from 00 : 59 and offers a new code only from 60 seconds on', async () => {
     const { verify, resend } = open(SIGN_UP);

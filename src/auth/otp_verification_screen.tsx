@@ -13,7 +13,7 @@ import { textWidget } from '../widgets/text/text_widget';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
 import { timerText, useOtpCountdown } from './widgets/otp_countdown';
-import { unfocus } from './widgets/unfocus';
+import { unfocus } from '../toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
 import { debugLog } from '../toolkit/debug_log';
 
@@ -84,7 +84,7 @@ export default function OtpVerificationScreen({ isSignUp, isLogin, isForgotPassw
         color: withOpacity(grey, 0.9),
       })}
       {height(AppDimensions.welcomeBackSpacingBetween)}
-      <CustomPinCodeTextField controller={bloc.otpController} onCompleted={onCompleted} />
+      <CustomPinCodeTextField controller={bloc.otpController} onCompleted={onCompleted} onSubmitted={onPressed} autoFocus />
       {height(AppDimensions.formFieldsBetweenSpacing)}
       <div className="otp-countdown" role="timer">
         <RoundedText

@@ -9,7 +9,7 @@ import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
 import { PasswordLabel } from './widgets/password_label';
 import { PasswordRules } from './widgets/password_rules';
-import { unfocus } from './widgets/unfocus';
+import { unfocus } from '../toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
 import { debugLog } from '../toolkit/debug_log';
 import { Palette } from '../utils/app_colors';
@@ -43,7 +43,7 @@ export default function ResetPassword() {
       {height(AppDimensions.welcomeBackSpacingBetween)}
       <PasswordLabel text="Set New Password" />
       {height(AppDimensions.forgotPasswordSpacingBetween)}
-      <NewPasswordFields bloc={bloc} passwordHint="New Password" />
+      <NewPasswordFields bloc={bloc} passwordHint="New Password" onSubmitted={onContinue} />
       {gap}
       <PasswordRules lengthLines={1} mixLines={3} />
       {height(AppDimensions.loginButtonVerticalSpacingBetween)}

@@ -83,7 +83,9 @@ describe('sign-up form', () => {
 
   it('"Login" goes back to the login screen', () => {
     const { pages } = open();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Login' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    });
     expect(pages()).toEqual(['/login']);
   });
 });

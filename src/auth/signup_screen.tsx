@@ -12,10 +12,10 @@ import { AppLogo } from './widgets/app_logo';
 import { NewPasswordFields } from './widgets/new_password_fields';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
-import { limitedTo, requiredField } from './widgets/field_checks';
+import { limitedTo, requiredField } from '../widgets/text_field/field_checks';
 import { PickedPhoneNumberField } from './widgets/picked_phone_number_field';
 import { TextLink } from './widgets/text_link';
-import { unfocus } from './widgets/unfocus';
+import { unfocus } from '../toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
 import { debugLog } from '../toolkit/debug_log';
 import { Palette } from '../utils/app_colors';
@@ -50,6 +50,7 @@ export default function SignupScreen() {
       <CustomTextFormField
         controller={bloc.firstNameController}
         hintText="First name"
+        autoComplete="given-name"
         inputFormatters={limitedTo(35)}
         validator={validateFirstName}
       />
@@ -57,6 +58,7 @@ export default function SignupScreen() {
       <CustomTextFormField
         controller={bloc.lastNameController}
         hintText="Last name"
+        autoComplete="family-name"
         inputFormatters={limitedTo(35)}
         validator={validateLastName}
       />
@@ -64,6 +66,7 @@ export default function SignupScreen() {
       <CustomTextFormField
         controller={bloc.emailController}
         hintText="Email Address"
+        autoComplete="email"
         inputFormatters={limitedTo(320)}
         validator={FieldValidator.validateEmail}
       />
@@ -74,11 +77,12 @@ export default function SignupScreen() {
         controller={bloc.zipCodeController}
         hintText="Zip Code"
         keyboardType="number"
+        autoComplete="postal-code"
         inputFormatters={ZIP_CODE_FORMATTERS}
         validator={validateZipCode}
       />
       {gap}
-      <NewPasswordFields bloc={bloc} passwordHint="Password" />
+      <NewPasswordFields bloc={bloc} passwordHint="Password" onSubmitted={onRegister} />
       <div className="auth-agree-row">
         {/* The box records consent on screen only: registration does not wait for it. */}
         <CheckboxWidget

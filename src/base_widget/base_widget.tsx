@@ -53,7 +53,7 @@ async function setUpPush(): Promise<void> {
   const messaging = FirebaseMessagingService.instance;
   await messaging.initializeNotificationSettings();
   messaging.foregroundNotification();
-  messaging.backgroundTapNotification();
+  await messaging.backgroundTapNotification();
   // Asked once so the platform registers this install; not used or logged here.
   await messaging.getToken();
 }

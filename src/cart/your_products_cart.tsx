@@ -6,7 +6,7 @@ import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
 import { withOverlay } from '../toolkit/with_overlay';
 import { BackgroundWidget } from '../widgets/background_widget';
-import '../service/widgets/cart_screen.css';
+import './cart_screen.css';
 
 /** The member's one cart: its lines, the delivery address when needed, the total and "Place Order". */
 export default function YourProductsCart() {

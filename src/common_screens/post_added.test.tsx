@@ -14,7 +14,9 @@ function open(args: Partial<PostAddedArgs>) {
     beneath: '/bottomTabs',
     args: { title: 'Vantro Posted', message: MESSAGE, buttonText: 'View Vantro', ...none, ...args },
   });
-  act(() => fireEvent.click(screen.getByRole('button', { name: 'View Vantro' })));
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'View Vantro' }));
+  });
   return harness;
 }
 

@@ -19,7 +19,9 @@ function member(fields: Record<string, unknown>) {
 function openDrawer(record?: UserModel) {
   const harness = renderFrame({ '/bottomTabs': Frame }, '/bottomTabs');
   if (record) emitting(() => harness.bloc.emit(new AuthState({ userModel: record })));
-  act(() => fireEvent.click(screen.getByRole('button', { name: 'Menu' })));
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+  });
   return harness;
 }
 
@@ -59,7 +61,9 @@ describe('drawer', () => {
     ['Privacy Policy', '/privacyPolicy', undefined],
   ])('"%s" closes the drawer and opens %s above the frame', (label, route, args) => {
     const harness = openDrawer();
-    act(() => fireEvent.click(drawer().getByRole('button', { name: label })));
+    act(() => {
+      fireEvent.click(drawer().getByRole('button', { name: label }));
+    });
     expect(screen.queryByRole('navigation', { name: 'Side Menu' })).toBeNull();
     expect(harness.pages()).toEqual(['/bottomTabs', route]);
     expect(harness.topArguments()).toEqual(args);
@@ -69,7 +73,9 @@ describe('drawer', () => {
     const harness = openDrawer(member({ is_push_notification: 1 }));
     const allowPush = vi.spyOn(harness.bloc, 'allowPushCubit').mockResolvedValue();
     expect(drawer().queryByRole('button', { name: 'Push Notifications' })).toBeNull();
-    act(() => fireEvent.click(pushSwitch()));
+    act(() => {
+      fireEvent.click(pushSwitch());
+    });
     expect(allowPush).toHaveBeenCalledWith(0);
     // Nothing stored yet: the switch keeps drawing the record's value.
     expect(pushSwitch()).toHaveAttribute('aria-checked', 'true');
@@ -78,7 +84,9 @@ describe('drawer', () => {
   it('"Delete Account" opens the backend\'s deletion page and leaves the drawer open', () => {
     openDrawer();
     const launch = vi.spyOn(AppUtils, 'launchURL').mockRejectedValue(new Error('Could not launch'));
-    act(() => fireEvent.click(drawer().getByRole('button', { name: 'Delete Account' })));
+    act(() => {
+      fireEvent.click(drawer().getByRole('button', { name: 'Delete Account' }));
+    });
     expect(launch).toHaveBeenCalledWith(deleteAccountUrl());
     expect(deleteAccountUrl()).toMatch(/\/delete-account-request$/);
     expect(screen.getByRole('navigation', { name: 'Side Menu' })).toBeInTheDocument();
@@ -86,9 +94,13 @@ describe('drawer', () => {
 
   it('"Close" closes the drawer; back closes it before anything else', () => {
     const harness = openDrawer();
-    act(() => fireEvent.click(drawer().getByRole('button', { name: 'Close' })));
+    act(() => {
+      fireEvent.click(drawer().getByRole('button', { name: 'Close' }));
+    });
     expect(screen.queryByRole('navigation', { name: 'Side Menu' })).toBeNull();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Menu' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    });
     act(() => void harness.navigator.maybePop());
     expect(screen.queryByRole('navigation', { name: 'Side Menu' })).toBeNull();
     expect(harness.pages()).toEqual(['/bottomTabs']);
@@ -98,14 +110,18 @@ describe('drawer', () => {
 describe('logout dialogue', () => {
   function openLogout() {
     const harness = openDrawer(member({ name: 'Rosa Diaz' }));
-    act(() => fireEvent.click(drawer().getByRole('button', { name: 'Logout' })));
+    act(() => {
+      fireEvent.click(drawer().getByRole('button', { name: 'Logout' }));
+    });
     return harness;
   }
 
   it('asks over the open drawer; "Keep me Logged In" closes only the dialogue', () => {
     const harness = openLogout();
     expect(screen.getByText('Are you sure you want to logout?')).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Keep me Logged In' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Keep me Logged In' }));
+    });
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(screen.getByRole('navigation', { name: 'Side Menu' })).toBeInTheDocument();
     expect(harness.navigator.entries).toHaveLength(1);
@@ -117,8 +133,12 @@ describe('logout dialogue', () => {
     const logout = vi.spyOn(harness.bloc, 'logoutCubit').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const dialogueKey = harness.navigator.top!.key;
     const confirm = () => screen.getAllByRole('button', { name: 'Logout' }).find((button) => button.closest('.nav-dialogue'))!;
-    act(() => fireEvent.click(confirm()));
-    act(() => fireEvent.click(confirm()));
+    act(() => {
+      fireEvent.click(confirm());
+    });
+    act(() => {
+      fireEvent.click(confirm());
+    });
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith(expect.objectContaining({ entryKey: dialogueKey }), true);
     await act(async () => finish());
@@ -130,7 +150,9 @@ describe('keyboard focus', () => {
     renderFrame({ '/bottomTabs': Frame }, '/bottomTabs');
     const menu = screen.getByRole('button', { name: 'Menu' });
     menu.focus();
-    act(() => fireEvent.click(menu));
+    act(() => {
+      fireEvent.click(menu);
+    });
 
     const panel = screen.getByRole('dialog', { name: 'Menu' });
     expect(panel).toContainElement(document.activeElement as HTMLElement);

@@ -1,7 +1,7 @@
 import { Clock, Plus, X } from 'lucide-react';
-import { useRef, useState } from 'react';
-import { requiredField } from '@/auth/widgets/field_checks';
-import { unfocus } from '@/auth/widgets/unfocus';
+import { useRef, useState, type HTMLInputAutoCompleteAttribute } from 'react';
+import { requiredField } from '@/widgets/text_field/field_checks';
+import { unfocus } from '@/toolkit/unfocus';
 import { openPackageSheetForPost } from '@/payment_methods/widgets/open_package_sheet';
 import type { PostEventArgs } from '@/router/route_arguments';
 import { EventsCubit } from '@/state_management/cubit/events/events_cubit';
@@ -71,7 +71,7 @@ interface FieldProps {
   keyboardType?: KeyboardType;
   onTap?: () => void;
   icon?: React.ReactNode;
-  autoComplete?: string;
+  autoComplete?: HTMLInputAutoCompleteAttribute;
 }
 
 function Field({ caption, controller, hint, required, formatters, keyboardType, onTap, icon, autoComplete = 'off' }: FieldProps) {

@@ -21,7 +21,7 @@ let backend: FakeBackend;
 beforeEach(async () => {
   backend = serveFakeBackend(new FakeBackend().answer('GET cards', cards()), { quietLog: true });
   vi.spyOn(SocketManager, 'init').mockImplementation(() => undefined);
-  payments.init('pk_test_local');
+  await payments.init('pk_test_local');
   LoadingOverlay.dismiss();
   await SharedPreferencesHelper.instance.clearPreferences();
   await SharedPreferencesHelper.instance.saveToken('tok-7');
@@ -45,7 +45,9 @@ async function open() {
 
 const radios = () => screen.queryAllByRole('radio') as HTMLInputElement[];
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-const type = (name: string, value: string) => act(() => fireEvent.change(field(name), { target: { value } }));
+const type = (name: string, value: string) => act(() => {
+  fireEvent.change(field(name), { target: { value } });
+});
 
 describe('payment methods screen', () => {
   it('loads the cards once and, without cards, shows only the title, back and "Add Payment Method"', async () => {
@@ -68,7 +70,9 @@ describe('payment methods screen', () => {
     backend.answer('GET cards', cards(row(1, '4242', 0), row(2, '4444', 1)));
     backend.answer('POST set-default-card', cards(row(1, '4242', 1), row(2, '4444', 0)));
     await open();
-    act(() => fireEvent.click(radios()[1]));
+    act(() => {
+      fireEvent.click(radios()[1]);
+    });
     expect(backend.routes).toEqual(['GET cards']);
     await act(async () => fireEvent.click(radios()[0]));
     await waitFor(() => expect(radios().map((radio) => radio.checked)).toEqual([true, false]));
@@ -88,7 +92,9 @@ describe('payment methods screen', () => {
 describe('add-card sheet', () => {
   async function openSheet() {
     const harness = await open();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Add Payment Method' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Add Payment Method' }));
+    });
     const sheetOpen = () => harness.navigator.entries.some((entry) => entry.kind === 'sheet');
     expect(sheetOpen()).toBe(true);
     return { harness, sheetOpen };
@@ -156,7 +162,9 @@ describe('add-card sheet', () => {
 
   it.each(['Close', 'Cancel'])('"%s" closes the sheet', async (name) => {
     const { sheetOpen } = await openSheet();
-    act(() => fireEvent.click(screen.getByRole('button', { name })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name }));
+    });
     expect(sheetOpen()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 /** Picking files (camera, gallery, documents) through the browser's file input, and keeping them. */
+import { randomId } from './random_id';
 
 export interface PickOptions {
   /** The input's `accept`: "image/*", "application/pdf,.pdf", ... */
@@ -65,7 +66,7 @@ export const pickedFiles = {
   /** Keeps the file and answers its path, which never contains "http". */
   register(file: Blob, name: string): string {
     const fileName = safeName(name);
-    const path = `${LOCAL_PREFIX}${crypto.randomUUID()}/${fileName}`;
+    const path = `${LOCAL_PREFIX}${randomId()}/${fileName}`;
     const kept = file instanceof File && file.name === fileName ? file : new File([file], fileName, { type: file.type });
     files.set(path, kept);
     return path;

@@ -8,6 +8,7 @@ import {
   type NotificationPermissionAnswer,
 } from './system_notification';
 import { isJsonObject as isRecord } from '../state_management/models/json_reader';
+import { randomId } from './random_id';
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -45,7 +46,7 @@ let stopTaps: (() => void) | null = null;
 function installToken(): string {
   let token = localStorage.getItem(PUSH_TOKEN_KEY);
   if (!token) {
-    token = crypto.randomUUID();
+    token = randomId();
     localStorage.setItem(PUSH_TOKEN_KEY, token);
   }
   return token;

@@ -79,6 +79,24 @@ describe('a new post', () => {
     });
     expect(valid).toBe(true);
   });
+
+  it.each<[RouteName, string, string]>([
+    ['/postProduct', 'Enter the additional information', 'Add Product'],
+    ['/postService', 'Please enter additional Information about your service', 'Add Service'],
+  ])('%s: Enter on its last field does what its button does', async (route, last, button) => {
+    renderFrame(SCREENS, route, { args: { isEdit: false, isEditFromShop: false } });
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: button })).toBeInTheDocument());
+    expect(screen.getByLabelText(last).getAttribute('enterkeyhint')).toBe('done');
+    await act(async () => fireEvent.keyDown(screen.getByLabelText(last), { key: 'Enter' }));
+    expect(sheet.calls).toHaveLength(1);
+  });
+
+  it('the zip field keeps its phone keyboard and says it holds a postal code', async () => {
+    renderFrame(SCREENS, '/postProduct', { args: { isEdit: false, isEditFromShop: false } });
+    const zip = (await screen.findByLabelText('00000')) as HTMLInputElement;
+    expect([zip.type, zip.inputMode, zip.autocomplete]).toEqual(['tel', 'tel', 'postal-code']);
+    expect((screen.getByLabelText('Enter the product name') as HTMLInputElement).autocomplete).toBe('off');
+  });
 });
 
 describe('an edit', () => {

@@ -1,6 +1,6 @@
 import { moneyField } from '@/utils/money';
 import { useState } from 'react';
-import { limitedTo } from '../auth/widgets/field_checks';
+import { limitedTo } from '../widgets/text_field/field_checks';
 import type { PostProductArgs } from '../router/route_arguments';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
@@ -8,8 +8,8 @@ import { CustomMaterialButton } from '../widgets/buttons/custom_material_button'
 import { CustomDropDown } from '../widgets/dropdown/custom_drop_down';
 import { Form } from '../widgets/text_field/form';
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '../widgets/text_field/input_formatters';
-import { useVantroForm } from './use_vantro_form';
-import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from './widgets/vantro_form_parts';
+import { useVantroForm } from '../catalogue_shared/use_vantro_form';
+import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from '../catalogue_shared/vantro_form_parts';
 
 const PICKUP = 'Pickup';
 const DELIVER = 'Deliver to Address (COD)';
@@ -70,6 +70,7 @@ export default function PostProduct({ isEdit, id, isEditFromShop }: PostProductA
             controller={bloc.zipCodeController}
             hintText="00000"
             keyboardType="phone"
+            autoComplete="postal-code"
             inputFormatters={ZIP_FORMATTERS}
           />
         </div>
@@ -91,6 +92,7 @@ export default function PostProduct({ isEdit, id, isEditFromShop }: PostProductA
           controller={bloc.additionalInfoController}
           hintText="Enter the additional information"
           inputFormatters={limitedTo(500)}
+          onSubmitted={submit}
         />
         <CustomMaterialButton name={isEdit ? 'Save Changes' : 'Add Product'} onPressed={submit} />
       </Form>

@@ -39,7 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   expect(LoadingOverlay.isShown).toBe(false);
-  expect(argbValue(LoadingOverlay.spinnerColor)).toBe(0xff3896ee);
+  expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(0xff3896ee);
   restoreFakes();
 });
 

@@ -1,6 +1,5 @@
-import { moneyAmount } from '@/utils/money';
 import type { ViewItemArgs } from '../router/route_arguments';
-import { openDirections, whenCartAllows } from '../vantro/cart_flow';
+import { openDirections, whenCartAllows } from '../catalogue_shared/cart_flow';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
@@ -49,7 +48,7 @@ export default function ViewProduct({ isYours, isFromShop, isEditFromShop, id }:
   const body = (
     <DetailBody>
       <ItemPictures images={data?.images} />
-      <NameAndPrice name={data?.name} price={moneyAmount(data?.price)} />
+      <NameAndPrice name={data?.name} price={data?.price} />
       {!isYours && (
         <CustomMaterialButton
           name="Get Direction to shop"

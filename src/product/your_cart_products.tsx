@@ -8,7 +8,7 @@ import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
 import { RowPicture } from '../widgets/images/row_picture';
 import { WindowedList } from '../widgets/list/windowed_list';
 import { boldText, textWidget } from '../widgets/text/text_widget';
-import '../service/widgets/cart_screen.css';
+import '../cart/cart_screen.css';
 
 export interface ProductCartItemWidgetProps {
   title?: string;
@@ -37,7 +37,7 @@ export function ProductCartItemWidget({ title, description, priceText, image, qt
           <span className="cart-item__price" onClick={onPriceTap}>
             {boldText(priceText, AppDimensions.textSizeSmall)}
           </span>
-          <QuantityStepper qty={qty} onMinus={onMinus} onPlus={onPlus} iconSize={14} fontSize={AppDimensions.textSizeSmall} className="cart-item__stepper" />
+          <QuantityStepper qty={qty} itemName={title} onMinus={onMinus} onPlus={onPlus} iconSize={14} fontSize={AppDimensions.textSizeSmall} className="cart-item__stepper" />
         </div>
       </div>
     </article>

@@ -15,7 +15,9 @@ const SCREENS = {
   '/otherUserJobsPosted': OtherUserJobsPostedScreen,
 };
 const open = (route: RouteName) => renderFrame(SCREENS, route, { beneath: '/applyForJob' });
-const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const press = (name: string) => act(() => {
+  fireEvent.click(screen.getByRole('button', { name }));
+});
 
 describe("another member's profile", () => {
   it('shows the placeholder member, two counters and two products', () => {
@@ -46,7 +48,9 @@ describe("another member's profile", () => {
 
   it('a product row opens the product page without an id', () => {
     const harness = open('/otherUserProfile');
-    act(() => fireEvent.click(within(screen.getByRole('list', { name: 'Shop Overview' })).getByRole('button', { name: 'Mouse' })));
+    act(() => {
+      fireEvent.click(within(screen.getByRole('list', { name: 'Shop Overview' })).getByRole('button', { name: 'Mouse' }));
+    });
     expect(harness.pages()).toEqual(['/applyForJob', '/otherUserProfile', '/viewProduct']);
   });
 
@@ -59,8 +63,12 @@ describe("another member's profile", () => {
     const shown = within(screen.getByRole('list', { name: list })).getAllByRole('article');
     expect(shown.map((card) => card.getAttribute('aria-label'))).toEqual(cards);
     // The cards' buttons do nothing.
-    act(() => fireEvent.click(within(shown[0]).getByRole('button', { name: 'Favourite' })));
-    act(() => fireEvent.click(within(shown[0]).getByRole('button', { name: 'Message' })));
+    act(() => {
+      fireEvent.click(within(shown[0]).getByRole('button', { name: `Favourite ${cards[0]}` }));
+    });
+    act(() => {
+      fireEvent.click(within(shown[0]).getByRole('button', { name: `Message ${cards[0]}` }));
+    });
     expect(harness.pages()).toEqual(['/applyForJob', route]);
   });
 });

@@ -26,7 +26,9 @@ function open(state?: AuthState) {
 const record = (fields: Record<string, unknown>) =>
   UserModel.fromJson({ status: true, message: 'ok', data: { id: 3, api_token: 't', ...fields } });
 const counts = (fields: Record<string, unknown>) => ProfileModel.fromJson({ status: true, message: 'ok', data: fields });
-const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const press = (name: string) => act(() => {
+  fireEvent.click(screen.getByRole('button', { name }));
+});
 
 describe('profile tab', () => {
   it('loads the profile once, after the first frame, and shows the record, not the profile answer', async () => {
@@ -72,10 +74,16 @@ describe('profile tab', () => {
 
   it('"My Jobs" opens /myJobs; "Jobs Completed" and the entry icons do nothing', () => {
     const harness = open();
-    act(() => fireEvent.click(screen.getByText('Jobs Completed')));
-    act(() => fireEvent.click(screen.getByText('Push Notifications')));
+    act(() => {
+      fireEvent.click(screen.getByText('Jobs Completed'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByText('Push Notifications'));
+    });
     expect(harness.pages()).toEqual(['/bottomTabs', '/profile']);
-    act(() => fireEvent.click(screen.getByRole('button', { name: /My Jobs/ })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /My Jobs/ }));
+    });
     expect(harness.pages()).toEqual(['/bottomTabs', '/profile', '/myJobs']);
   });
 
@@ -88,7 +96,9 @@ describe('profile tab', () => {
     const allowPush = vi.spyOn(harness.bloc, 'allowPushCubit').mockResolvedValue();
     const toggle = screen.getByRole('switch', { name: 'Push Notifications' });
     expect(toggle).toHaveAttribute('aria-checked', checked);
-    act(() => fireEvent.click(toggle));
+    act(() => {
+      fireEvent.click(toggle);
+    });
     expect(allowPush).toHaveBeenCalledWith(asked);
     expect(toggle).toHaveAttribute('aria-checked', checked);
   });

@@ -60,13 +60,17 @@ describe('résumé view', () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(screen.getByRole('heading', { name: 'Hobbies' })).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'View' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'View' }));
+    });
     expect(launch).toHaveBeenCalledWith('https://backend.test/uploads/cv.pdf');
   });
 
   it('edit opens the edit screen with the hobbies, picture, file and file name', async () => {
     const { harness } = await open({ resumeModel: RESUME });
-    act(() => fireEvent.click(editButton()!));
+    act(() => {
+      fireEvent.click(editButton()!);
+    });
     expect(harness.pages()).toEqual(['/bottomTabs', '/yourResume', '/yourResumeEdit']);
     expect(harness.topArguments()).toEqual({
       hobbies: ['Chess', 'Hiking'],

@@ -67,7 +67,7 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
   useLayoutEffect(() => {
     bloc.initResumeControllers();
     bloc.setResumeController();
-    // Filled once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- filled once, when the screen opens
   }, []);
   const [hobbyEntry] = useState(() => new TextController());
   const [itemsList, setItemsList] = useState<string[]>(() => [...(hobbies ?? [])]);
@@ -117,10 +117,17 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
     });
 
   const pictureSide = sw(0.28);
-  const field = (heading: string, hint: string, controller: TextController, formatters = LIMIT_70) => (
+  const field = (heading: string, hint: string, controller: TextController, formatters = LIMIT_70, last = false) => (
     <>
       <Heading text={heading} />
-      <CustomTextFormField controller={controller} hintText={hint} inputFormatters={formatters} />
+      <CustomTextFormField
+        controller={controller}
+        hintText={hint}
+        inputFormatters={formatters}
+        autoComplete={controller === bloc.actualNameController ? 'name' : undefined}
+        enterKeyHint={last ? 'done' : undefined}
+        onSubmitted={last ? () => void save() : undefined}
+      />
     </>
   );
 
@@ -180,7 +187,7 @@ export default function YourResumeEdit({ hobbies, profileImage, pdfFilePath, fil
           />
           <HobbyChips hobbies={itemsList} onRemove={removeHobby} />
           {field('Favorite Quote', 'Enter Favorite Quote', bloc.favouriteQuoteController)}
-          {field('What do you want out of this life?', 'Enter Answer', bloc.descriptionController, LIMIT_500)}
+          {field('What do you want out of this life?', 'Enter Answer', bloc.descriptionController, LIMIT_500, true)}
           <div style={{ paddingTop: 12 }}>
             <CustomMaterialButton name="Save Resume" borderRadius={14} onPressed={() => void save()} />
           </div>

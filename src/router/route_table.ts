@@ -3,8 +3,7 @@ import type { RouteName } from '../toolkit/app_navigator';
 import SplashScreen from '../splash/splash_screen';
 import { RouteArgs } from './route_arguments';
 
-// Screens differ in their props (their argument record or none), so the table holds them loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens differ in their props (their argument record or none), so the table holds them loosely
 type ScreenModule = { default: ComponentType<any> };
 
 export interface RouteDefinition {
@@ -77,6 +76,13 @@ export const ROUTES: ReadonlyMap<string, RouteDefinition> = new Map<RouteName, R
 /**
  * The screens a member is likely to open next from each screen. Their code is
  * fetched once the screen is drawn, so the first visit renders at once.
+ *
+ * The warm-up contract for a screen listed here: it is drawn once, hidden and
+ * outside the page, from its route's default arguments (`args(undefined)`)
+ * and whatever the holders hold at the time, before the member opens it. Its
+ * render must not throw on absent values, and must not emit, send a request
+ * or navigate: all of that belongs in effects, which a hidden screen does not
+ * run. `likely_next.test.tsx` draws every screen listed here that way.
  */
 export const LIKELY_NEXT: Readonly<Partial<Record<RouteName, readonly RouteName[]>>> = {
   // After the splash: the login, or the main frame on its Home tab.

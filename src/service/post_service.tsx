@@ -1,8 +1,8 @@
 import { moneyField } from '@/utils/money';
 import { useState } from 'react';
-import { limitedTo } from '../auth/widgets/field_checks';
-import { useVantroForm } from '../product/use_vantro_form';
-import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from '../product/widgets/vantro_form_parts';
+import { limitedTo } from '../widgets/text_field/field_checks';
+import { useVantroForm } from '../catalogue_shared/use_vantro_form';
+import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from '../catalogue_shared/vantro_form_parts';
 import type { PostServiceArgs } from '../router/route_arguments';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
@@ -86,6 +86,7 @@ export default function PostService({ isEdit, isEditFromShop, id }: PostServiceA
           controller={bloc.additionalInfoController}
           hintText="Please enter additional Information about your service"
           inputFormatters={limitedTo(500)}
+          onSubmitted={submit}
         />
         <CustomMaterialButton name={isEdit ? 'Save Changes' : 'Add Service'} onPressed={submit} />
       </Form>

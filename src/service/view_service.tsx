@@ -1,9 +1,8 @@
-import { moneyAmount } from '@/utils/money';
 import { DetailBody, DetailDivider, DetailSection, ItemPictures, NameAndPrice, OwnerRow, ViewCartButton } from '../product/widgets/item_detail_parts';
 import { messageOwner, openEditForm, useItemDetail, viewShop } from '../product/item_detail_page';
 import type { ViewItemArgs } from '../router/route_arguments';
 import { AppUtils } from '../utils/app_utils';
-import { whenCartAllows } from '../vantro/cart_flow';
+import { whenCartAllows } from '../catalogue_shared/cart_flow';
 import { backButton } from '../widgets/back_button';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
@@ -39,7 +38,7 @@ export default function ViewService({ isYours, isFromShop, isEditFromShop, id }:
   const body = (
     <DetailBody>
       <ItemPictures images={data?.images} />
-      <NameAndPrice name={data?.name} price={moneyAmount(data?.price)} under={data?.service_type === 'Hourly' ? 'per hour' : 'fixed'} />
+      <NameAndPrice name={data?.name} price={data?.price} under={data?.service_type === 'Hourly' ? 'per hour' : 'fixed'} />
       <DetailSection heading="Service Description" text={data?.description} />
       <DetailSection heading="Additional Information" text={data?.additional_information} />
       <DetailDivider />

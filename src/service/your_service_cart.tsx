@@ -1,18 +1,20 @@
+import { moneyText } from '@/utils/money';
 import { AppColors, Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { AppIcon } from '../widgets/icons/app_icon';
 import { boldText, textWidget } from '../widgets/text/text_widget';
-import './widgets/cart_screen.css';
+import '../cart/cart_screen.css';
 
 export interface ServiceCartItemWidgetProps {
   title?: string;
   description?: string;
-  price?: string;
+  price?: number;
   image?: string;
   color: string;
   height: number;
 }
 
+const SAMPLE_RATE = 12.56;
 const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
 
 /** A sample service line: its texts are fixed, whatever it is given, and nothing reacts to a tap. */
@@ -30,7 +32,7 @@ export function ServiceCartItemWidget({ color, height }: ServiceCartItemWidgetPr
         <div className="cart-item__bottom">
           {small('Service Date')}
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-            {bold('$12.56')}
+            {bold(moneyText(SAMPLE_RATE) ?? '')}
             {small('Hourly Rate')}
           </span>
         </div>
@@ -39,7 +41,7 @@ export function ServiceCartItemWidget({ color, height }: ServiceCartItemWidgetPr
           {small('25 September, 2023')}
         </div>
         <div className="cart-item__line">
-          <AppIcon asset="assets/icons/calender.png" size={14} color={Palette.primary} />
+          <AppIcon asset="assets/icons/clock.png" size={14} color={Palette.primary} />
           {small('Start at 10:00am to 5:00pm')}
         </div>
       </div>
@@ -56,7 +58,7 @@ export function ServicesCartList() {
           <ServiceCartItemWidget
             title="Plumber"
             description={LOREM}
-            price="$12.56"
+            price={SAMPLE_RATE}
             image="assets/icons/plumber.png"
             color={AppColors.itemBGColor}
             height={AppDimensions.cartItemServiceHeight}

@@ -8,7 +8,7 @@ import { useBuildContext } from '../toolkit/build_context';
 import { Palette } from '../utils/app_colors';
 import { AppDimensions } from '../utils/app_dimen';
 import { sw } from '../utils/screen_design_size';
-import { openDirections, whenCartAllows } from '../vantro/cart_flow';
+import { openDirections, whenCartAllows } from '../catalogue_shared/cart_flow';
 import { CatalogueItemList, FloatingViewCart, viewCartClearance } from '../vantro/widgets/catalogue_lists';
 import { VantroTypeSwitch } from '../vantro/widgets/vantro_type_switch';
 import { backButton } from '../widgets/back_button';

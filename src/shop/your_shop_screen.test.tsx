@@ -58,22 +58,30 @@ describe('Your Shop', () => {
     const harness = await openShop();
     await press('Edit shop');
     expect(screen.getByRole('heading', { name: 'Edit Shop' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
+    expect(within(screen.getByRole('list', { name: 'Products' })).getAllByRole('button', { name: /^Delete / }).map((button) => button.getAttribute('aria-label'))).toEqual(['Delete Lamp', 'Delete Desk']);
     expect(screen.queryByRole('button', { name: 'Post a Vantro' })).toBeNull();
     await tab('Services');
     await press('Back');
     expect(harness.pages()).toEqual(['/bottomTabs', '/yourShop']);
     expect(screen.getByRole('tab', { name: 'Services' })).toHaveAttribute('aria-selected', 'true');
     await tab('Products');
-    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(2);
+    expect(within(screen.getByRole('list', { name: 'Products' })).getAllByRole('button', { name: /^Edit / }).map((button) => button.getAttribute('aria-label'))).toEqual(['Edit Lamp', 'Edit Desk']);
     expect(screen.getByRole('button', { name: 'Post a Vantro' })).toBeInTheDocument();
+  });
+
+  it('draws only the rows near the view of a long list', async () => {
+    backend.answer('GET your-shop', shop(Array.from({ length: 1000 }, (_, index) => ({ ...lamp, id: index + 1, name: `Item ${index}` }))));
+    renderFrame({ '/yourShop': YourShopScreen }, '/yourShop', { beneath: '/bottomTabs' });
+    await screen.findByText('Item 0');
+    expect(within(screen.getByRole('list', { name: 'Products' })).getAllByRole('listitem').length).toBeLessThan(40);
+    expect(screen.queryByText('Item 999')).not.toBeInTheDocument();
   });
 
   it('a delete button removes the item at once, without a question', async () => {
     await openShop();
     await press('Edit shop');
     backend.answer('GET delete-product', shop([desk]));
-    await act(async () => fireEvent.click(within(screen.getByRole('article', { name: 'Lamp' })).getByRole('button', { name: 'Delete' })));
+    await act(async () => fireEvent.click(within(screen.getByRole('article', { name: 'Lamp' })).getByRole('button', { name: 'Delete Lamp' })));
     await vi.waitFor(() => expect(screen.queryByRole('article', { name: 'Lamp' })).toBeNull());
     expect(backend.last('GET delete-product')?.query).toEqual({ id: '11' });
   });
@@ -84,7 +92,7 @@ describe('Your Shop', () => {
     expect(harness.pages()).toEqual(['/bottomTabs', '/yourShop', '/viewProduct']);
     expect(harness.topArguments()).toEqual({ id: 11, isYours: true, isFromShop: false, isEditFromShop: true });
     act(() => harness.navigator.pop());
-    await act(async () => fireEvent.click(within(screen.getByRole('article', { name: 'Desk' })).getByRole('button', { name: 'Edit' })));
+    await act(async () => fireEvent.click(within(screen.getByRole('article', { name: 'Desk' })).getByRole('button', { name: 'Edit Desk' })));
     expect(harness.topArguments()).toEqual({ isEdit: true, id: 12, isEditFromShop: true });
   });
 

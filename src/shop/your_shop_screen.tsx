@@ -117,8 +117,16 @@ export default function YourShopScreen() {
       </div>
       {editMode ? (
         <div className="your-shop__fields">
-          <CustomTextFormField controller={bloc.shopNameController} hintText="Shop name" />
-          <CustomTextFormField controller={bloc.shopZipCodeController} hintText="Zip Code" keyboardType="number" inputFormatters={DIGITS_ONLY} />
+          <CustomTextFormField controller={bloc.shopNameController} hintText="Shop name" autoComplete="organization" />
+          <CustomTextFormField
+            controller={bloc.shopZipCodeController}
+            hintText="Zip Code"
+            keyboardType="number"
+            autoComplete="postal-code"
+            enterKeyHint="done"
+            onSubmitted={() => void save()}
+            inputFormatters={DIGITS_ONLY}
+          />
         </div>
       ) : (
         <div className="your-shop__texts">

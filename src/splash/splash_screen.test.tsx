@@ -53,7 +53,9 @@ describe('splash screen', () => {
     const harness = open();
     vi.spyOn(harness.bloc, 'isLogin').mockResolvedValue(false);
     await act(async () => vi.advanceTimersByTime(SPLASH_MILLISECONDS));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Get Started' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Get Started' }));
+    });
     expect(harness.pages()).toEqual(['/login']);
     await vi.waitFor(() => expect(AppUtils.getCurrentLocation).toHaveBeenCalledTimes(1));
   });

@@ -38,8 +38,13 @@ export function EntryProvider({ entryKey, children }: { entryKey: number; childr
   return <EntryContext.Provider value={entryKey}>{children}</EntryContext.Provider>;
 }
 
+/** The navigator, or null outside NavigatorProvider (a kit component drawn on its own in a test). */
+export function useNavigatorOrNull(): AppNavigator | null {
+  return useContext(NavigatorContext);
+}
+
 export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
+  const navigator = useNavigatorOrNull();
   if (!navigator) throw new Error('useNavigator outside NavigatorProvider');
   return navigator;
 }

@@ -1,15 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { Palette } from '../utils/app_colors';
 import { Listeners } from './listeners';
 import './loading_overlay.css';
 
-
 interface OverlayState {
   readonly shown: boolean;
-  readonly spinnerColor: string;
+  /** Until the app sets its colour, the stylesheet's brand colour. */
+  readonly spinnerColor: string | undefined;
 }
 
-let state: OverlayState = { shown: false, spinnerColor: Palette.primary };
+let state: OverlayState = { shown: false, spinnerColor: undefined };
 const listeners = new Listeners();
 
 function set(next: Partial<OverlayState>) {
@@ -31,12 +30,22 @@ export const LoadingOverlay = {
   get isShown(): boolean {
     return state.shown;
   },
-  /** Some flows switch the spinner to white while they run, then back. */
-  setSpinnerColor(color: string): void {
+  /** The app's spinner colour; flows that switch it for a while use `withSpinnerColor`. */
+  setSpinnerColor(color: string | undefined): void {
     if (color !== state.spinnerColor) set({ spinnerColor: color });
   },
-  get spinnerColor(): string {
+  get spinnerColor(): string | undefined {
     return state.spinnerColor;
+  },
+  /** Runs `run` with the spinner in `color`; the colour it had comes back when `run` ends, however it ends. */
+  async withSpinnerColor<T>(color: string, run: () => Promise<T>): Promise<T> {
+    const before = state.spinnerColor;
+    LoadingOverlay.setSpinnerColor(color);
+    try {
+      return await run();
+    } finally {
+      LoadingOverlay.setSpinnerColor(before);
+    }
   },
   subscribe(listener: () => void): () => void {
     return listeners.add(listener);
@@ -61,7 +70,7 @@ export function LoadingOverlayLayer() {
             <span
               key={index}
               className={`loading-overlay__circle loading-overlay__circle--${index}`}
-              style={{ background: current.spinnerColor }}
+              style={current.spinnerColor === undefined ? undefined : { background: current.spinnerColor }}
             />
           ))}
         </span>

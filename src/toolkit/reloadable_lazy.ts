@@ -1,7 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-// Screens differ in their props (their argument record or none), so the component is held loosely.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens differ in their props (their argument record or none), so the component is held loosely
 type AnyComponent = ComponentType<any>;
 
 /**

@@ -8,7 +8,8 @@ interface ScreenErrorBoundaryState {
 /**
  * Keeps one screen that cannot be drawn (its code failed to load while the
  * phone is offline, say) from blanking the whole app: the screen draws
- * nothing, the member is told, and back still leaves it.
+ * nothing, the member is told, and back still leaves it. The error itself is
+ * recorded by the root's `onCaughtError`.
  */
 export class ScreenErrorBoundary extends Component<{ children: ReactNode }, ScreenErrorBoundaryState> {
   state: ScreenErrorBoundaryState = { failed: false };

@@ -10,7 +10,7 @@ function useOpeningEffect(load: () => void, started?: () => void): void {
     loaded.current = true;
     load();
     started?.();
-    // The load belongs to the page's opening only, not to later renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the load belongs to the page's opening only, not to later renders
   }, []);
 }
 

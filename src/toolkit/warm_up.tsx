@@ -7,8 +7,7 @@ import { afterNextPaint } from './after_paint';
 // before the member opens it, makes the real first visit as quick as a later one. A hidden tree runs
 // no effects, so nothing is loaded, subscribed or announced, and its elements never reach the page.
 
-// Screens differ in their props (their argument record or none).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens differ in their props (their argument record or none)
 type AnyScreen = ComponentType<any>;
 
 /** A screen to warm and the props it is drawn with. */

@@ -89,9 +89,13 @@ describe('AppUtils.selectTime', () => {
     vi.mocked(showTimePicker).mockResolvedValueOnce(at(10, 0));
     await act(() => AppUtils.selectTime(context, false));
     expect(screen.getByText('Please select start time')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(screen.getByText('Please select start time')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByText('Please select start time')).not.toBeInTheDocument();
   });
 

@@ -3,8 +3,8 @@
 export interface ItemList {
   readonly title: string;
   readonly description: string;
-  /** Dollar sign included. */
-  readonly price: string;
+  /** In dollars. */
+  readonly price: number;
   /** URL of the avatar of the member shown with the entry. */
   readonly userImage: string;
   readonly userName: string;
@@ -39,7 +39,7 @@ const JOBS_MEMBER: PlaceholderMember = { userImage: '/images/members/daniel_cart
 const SHOP_MEMBER: PlaceholderMember = { userImage: '/images/members/sophia_turner.svg', userName: 'Sophia Turner' };
 
 function item(title: string, image: string, member: PlaceholderMember): ItemList {
-  return Object.freeze({ title, description: LOREM, price: '$24.56', ...member, rating: '5.0 ratings', image });
+  return Object.freeze({ title, description: LOREM, price: 24.56, ...member, rating: '5.0 ratings', image });
 }
 
 /** Built on first read, then the same frozen list for the rest of the run. */

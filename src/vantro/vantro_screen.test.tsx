@@ -64,7 +64,7 @@ describe('the Vantro tab', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Services' }));
     expect(await screen.findByText('Plumbing')).toBeInTheDocument();
     expect(backend.routes).not.toContain('GET view-cart');
-    expect(within(screen.getByRole('list', { name: 'Services' })).queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    expect(within(screen.getByRole('list', { name: 'Services' })).queryByRole('button', { name: /to cart$/ })).toBeNull();
   });
 
   it('draws only the rows near the view of a long list', async () => {
@@ -86,7 +86,7 @@ describe("another member's shop", () => {
     const frame = renderFrame(screens, '/shop', { args: { shopId: 3 }, beneath: '/bottomTabs' });
     expect(await screen.findByText('Lamp')).toBeInTheDocument();
     backend.answer('POST add-cart', cart([{ id: 7, product_id: 41, qty: 1 }]));
-    await userEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add Lamp to cart' }));
     // The request goes out after the stored token is read (an asynchronous decryption), not within the click.
     await waitFor(() => expect(backend.last('POST add-cart')?.body).toMatchObject({ product_id: 41, shop_id: 3 }));
     expect(await screen.findByRole('button', { name: 'View Cart' })).toBeInTheDocument();
@@ -124,6 +124,13 @@ describe('the cart', () => {
     renderFrame(screens, '/yourProductsCart', { beneath: '/bottomTabs' });
     await userEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     expect(screen.getByRole('textbox', { name: 'Enter your complete address' })).toHaveValue('Pier 1');
+    // The typed lines tell the browser what they hold; the place from the search says nothing.
+    const fields = ['Enter your complete address', 'Street', 'Suit, Apartment'].map((name) => screen.getByRole('textbox', { name }));
+    expect(fields.map((field) => [field.getAttribute('autocomplete'), field.getAttribute('enterkeyhint')])).toEqual([
+      [null, null],
+      ['address-line1', null],
+      ['address-line2', 'done'],
+    ]);
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText("Street Field can't be empty.")).toBeInTheDocument();
     expect(screen.getByText("Suit, Apartment Field can't be empty.")).toBeInTheDocument();
@@ -133,7 +140,8 @@ describe('the cart', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Street' }), ' ');
     await userEvent.type(screen.getByRole('textbox', { name: 'Suit, Apartment' }), '4B');
     backend.answer('PUT update-address', { status: false, message: 'Refused.' });
-    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    // Enter on the sheet's last field does what "Done" does.
+    await userEvent.type(screen.getByRole('textbox', { name: 'Suit, Apartment' }), '{Enter}');
     await waitFor(() => expect(Toast.current).toBe('Refused.'));
     expect(backend.last('PUT update-address')?.body).toEqual({ cart_id: 2, address: 'Pier 1', street: ' ', appartment: '4B' });
     expect(screen.getByRole('button', { name: 'Done' })).toBeInTheDocument();

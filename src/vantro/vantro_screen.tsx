@@ -8,7 +8,7 @@ import { useBuildContext } from '../toolkit/build_context';
 import { BackgroundWidget } from '../widgets/background_widget';
 import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
 import { SearchTextField } from '../widgets/text_field/search_text_field';
-import { whenCartAllows } from './cart_flow';
+import { whenCartAllows } from '../catalogue_shared/cart_flow';
 import { CatalogueItemList, FloatingViewCart, viewCartClearance } from './widgets/catalogue_lists';
 import { VantroTypeSwitch } from './widgets/vantro_type_switch';
 

@@ -6,7 +6,9 @@ import Walkthrough from './walkthrough';
 afterEach(cleanup);
 
 const open = () => renderFrame({ '/walkthrough': Walkthrough }, '/walkthrough', { beneath: '/otpVerification' });
-const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const press = (name: string) => act(() => {
+  fireEvent.click(screen.getByRole('button', { name }));
+});
 const currentPage = () => screen.getAllByRole('region', { hidden: true }).find((page) => page.getAttribute('aria-hidden') === 'false');
 
 describe('walkthrough', () => {

@@ -139,7 +139,7 @@ function DrawerLayer({ children, onClose }: { children: ReactNode; onClose: () =
       close.current();
       return true;
     });
-  }, [navigator, entryKey]);
+  }, [navigator, entryKey, close]);
 
   return (
     <div className="background-widget__drawer-layer" onKeyDown={onKeyDown}>

@@ -8,7 +8,7 @@ import { debugLog } from '../../toolkit/debug_log';
  * value again after a change of country, so the dial code and country sent
  * always belong to the country shown, even when it was picked after typing.
  */
-export function PickedPhoneNumberField({ bloc }: { bloc: AuthCubit }) {
+export function PickedPhoneNumberField({ bloc, onSubmitted }: { bloc: AuthCubit; onSubmitted?: () => void }) {
   const onChanged = (phone: PhoneNumber) => {
     bloc.pickedPhoneNumber = {
       countryISOCode: phone.countryISOCode,
@@ -21,5 +21,12 @@ export function PickedPhoneNumberField({ bloc }: { bloc: AuthCubit }) {
   const onCountryChanged = (country: Country) => {
     debugLog(`countryName: ${country.name}, dialCode: +${country.dialCode}, code: ${country.code}`);
   };
-  return <PhoneNumberTextField onChanged={onChanged} onCountryChanged={onCountryChanged} />;
+  return (
+    <PhoneNumberTextField
+      onChanged={onChanged}
+      onCountryChanged={onCountryChanged}
+      enterKeyHint={onSubmitted ? 'go' : undefined}
+      onSubmitted={onSubmitted}
+    />
+  );
 }

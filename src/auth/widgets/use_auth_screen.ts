@@ -24,7 +24,7 @@ export function useAuthScreen(onStart?: (bloc: AuthCubit) => void): AuthScreen {
   const form = useFormValidation();
   useLayoutEffect(() => {
     onStart?.(bloc);
-    // Preparing belongs to the screen's opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- preparing belongs to the screen's opening only
   }, []);
   const once = useSingleFlight();
   return { bloc, context, form, once };

@@ -79,6 +79,7 @@ export function AddCardModalSheet({ cardCubit }: { cardCubit: CardCubit }) {
       <CustomTextFormField
         controller={nameController}
         labelText="Name on Card"
+        autoComplete="cc-name"
         inputFormatters={nameFormatters}
         validator={required("Name on Card Field can't be empty.")}
       />
@@ -86,6 +87,7 @@ export function AddCardModalSheet({ cardCubit }: { cardCubit: CardCubit }) {
         controller={numberController}
         labelText="Card Number"
         keyboardType="number"
+        autoComplete="cc-number"
         inputFormatters={[RegularExpressions.MASK_TEXT_FORMATTER_CARD_NO]}
         validator={(text) => FieldValidator.validateCardNumber(text)}
       />
@@ -101,6 +103,9 @@ export function AddCardModalSheet({ cardCubit }: { cardCubit: CardCubit }) {
           controller={cvvController}
           labelText="CVV"
           keyboardType="number"
+          autoComplete="cc-csc"
+          // The sheet's submit button makes Enter add the card.
+          enterKeyHint="done"
           inputFormatters={cvvFormatters}
           validator={(text) => FieldValidator.validateCvv(text, text)}
         />

@@ -53,7 +53,7 @@ function fakePost(kind: Kind) {
   return async (context: BuildContext, ...rest: unknown[]) => {
     const mounted = rest.at(-2) as boolean;
     const planId = rest.at(-1) as number;
-    posts.push({ kind, mounted, planId, overlayShown: LoadingOverlay.isShown, spinner: argbValue(LoadingOverlay.spinnerColor), args: rest });
+    posts.push({ kind, mounted, planId, overlayShown: LoadingOverlay.isShown, spinner: argbValue(LoadingOverlay.spinnerColor ?? ''), args: rest });
     LoadingOverlay.show();
     await Promise.resolve();
     LoadingOverlay.dismiss();
@@ -83,7 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   // Every path ends with the overlay down and the spinner blue again.
   expect(LoadingOverlay.isShown).toBe(false);
-  expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE);
+  expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(BLUE);
   cleanup();
   restoreFakes();
 });
@@ -112,7 +112,7 @@ async function waitForPlans() {
 /** Presses "Continue" and waits until its run has ended (the spinner is blue again). */
 async function pressContinue() {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
-  await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE));
+  await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(BLUE));
   await act(async () => undefined);
 }
 
@@ -186,8 +186,12 @@ describe('"Continue"', () => {
     expect(chooser).toHaveAccessibleName('Debit/Credit Card: **** **** **** 4242');
     // Shown with two blanks between the groups.
     expect(within(chooser).getByText('****  ****  ****  4242', { normalizer: (text) => text })).toBeInTheDocument();
-    act(() => fireEvent.click(chooser));
-    act(() => fireEvent.click(screen.getByRole('option', { name: '**** **** **** 4444' })));
+    act(() => {
+      fireEvent.click(chooser);
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('option', { name: '**** **** **** 4444' }));
+    });
     await pressContinue();
     expect(defaultChanges()).toEqual([{ card_id: 2 }]);
   });
@@ -195,8 +199,12 @@ describe('"Continue"', () => {
   it('picking the second entry with the first card\'s digits selects the first card', async () => {
     await openSheet('product', { defaultCardId: 2 });
     await waitForPlans();
-    act(() => fireEvent.click(screen.getByRole('button', { name: /Debit\/Credit Card/ })));
-    act(() => fireEvent.click(screen.getAllByRole('option', { name: '**** **** **** 4242' })[1]));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /Debit\/Credit Card/ }));
+    });
+    act(() => {
+      fireEvent.click(screen.getAllByRole('option', { name: '**** **** **** 4242' })[1]);
+    });
     backend.answer('POST set-default-card', { status: true, data: CARDS });
     await pressContinue();
     expect(defaultChanges()).toEqual([{ card_id: 1 }]);
@@ -212,7 +220,7 @@ describe('"Continue"', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE));
+    await waitFor(() => expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(BLUE));
     await act(async () => undefined);
     expect(defaultChanges()).toHaveLength(1);
     expect(posts).toHaveLength(1);
@@ -221,7 +229,9 @@ describe('"Continue"', () => {
   it('posts the plan whose radio was pressed', async () => {
     await openSheet('service', { defaultCardId: 1 });
     await waitForPlans();
-    act(() => fireEvent.click(screen.getByRole('radio', { name: '$29.00 Premium' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('radio', { name: '$29.00 Premium' }));
+    });
     expect(screen.getAllByRole('radio').map((radio) => (radio as HTMLInputElement).checked)).toEqual([false, false, true]);
     await pressContinue();
     expect(posts.map((post) => post.planId)).toEqual([13]);
@@ -278,7 +288,9 @@ describe('plans', () => {
     const group = screen.getByRole('radiogroup', { name: 'Package type' });
     const radios = within(group).getAllByRole('radio');
     expect(radios.map((radio) => radio.getAttribute('aria-label'))).toEqual(['$7.00 Basic', '$', '$']);
-    act(() => fireEvent.click(radios[2]));
+    act(() => {
+      fireEvent.click(radios[2]);
+    });
     expect(radios.map((radio) => (radio as HTMLInputElement).checked)).toEqual([true, false, false]);
     await pressContinue();
     expect(posts.map((post) => post.planId)).toEqual([11]);

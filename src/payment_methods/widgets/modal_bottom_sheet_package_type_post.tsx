@@ -70,17 +70,19 @@ export function ModalBottomSheetPackageTypePost(props: ModalBottomSheetPackageTy
     once(async () => {
       const planId = auth.state.plansModel?.data?.[selectedPlanIndex]?.id;
       if (planId === undefined) return;
-      LoadingOverlay.setSpinnerColor(Palette.white);
       try {
-        // A card without an id cannot be made the default; the post goes out as it is.
-        if (selectedCardId !== undefined && selectedCardId !== defaultCardId) {
-          const changed = await cards.defaultCardCubit(selectedCardId, { hideLoader: true });
-          if (changed !== 1) return;
-          setDefaultCardId(selectedCardId);
-        }
-        await post(context, props, planId, formKey);
+        // The spinner is white over the sheet's calls: the default change, then the post.
+        const event = await LoadingOverlay.withSpinnerColor(Palette.white, async () => {
+          // A card without an id cannot be made the default; the post goes out as it is.
+          if (selectedCardId !== undefined && selectedCardId !== defaultCardId) {
+            const changed = await cards.defaultCardCubit(selectedCardId, { hideLoader: true });
+            if (changed !== 1) return undefined;
+            setDefaultCardId(selectedCardId);
+          }
+          return post(context, props, planId);
+        });
+        if (event) showPostedEvent(context, event.eventId, formKey);
       } finally {
-        LoadingOverlay.setSpinnerColor(Palette.primary);
         // The post owns the overlay; this only keeps an operation that threw from leaving it up.
         LoadingOverlay.dismiss();
       }
@@ -158,8 +160,8 @@ function entryBeneath(context: BuildContext): number | undefined {
   return index > 0 ? entries[index - 1].key : undefined;
 }
 
-/** The post of the sheet's kind. Product, service and job posts navigate by themselves. */
-async function post(context: BuildContext, props: ModalBottomSheetPackageTypePostProps, planId: number, formKey: number | undefined) {
+/** The post of the sheet's kind. Product, service and job posts navigate by themselves; an event post gives its outcome. */
+async function post(context: BuildContext, props: ModalBottomSheetPackageTypePostProps, planId: number): Promise<{ eventId: number | undefined } | undefined> {
   if (props.isProduct) {
     await context.read(VantroCubit).addProductCubit(context, context.mounted(), planId);
   } else if (props.isService) {
@@ -167,21 +169,25 @@ async function post(context: BuildContext, props: ModalBottomSheetPackageTypePos
   } else if (props.isJob) {
     await context.read(JobsCubit).postJobCubit(context, props.isJobFromMyJobs, context.mounted(), planId);
   } else if (props.isEvent) {
-    const eventId = await context.read(EventsCubit).postAnEventCubit(context, context.mounted(), planId);
-    LoadingOverlay.setSpinnerColor(Palette.primary);
-    const { navigator } = context;
-    // Only a post that closed the sheet goes on, and only from the form it was started on.
-    const sheetClosed = context.entryKey !== undefined && !navigator.isActive(context.entryKey);
-    if (eventId === 0 || !sheetClosed || formKey === undefined || navigator.top?.key !== formKey) return;
-    const args: PostAddedArgs = {
-      title: 'Event Posted',
-      message: 'Your Vantro is Posted, are you wish to see your vantro?',
-      buttonText: 'View Event',
-      itemId: eventId,
-      isEvent: true,
-      isProduct: false,
-      isService: false,
-    };
-    void navigator.pushReplacementNamed('/postAdded', args);
+    return { eventId: await context.read(EventsCubit).postAnEventCubit(context, context.mounted(), planId) };
   }
+  return undefined;
+}
+
+/** After an event post: the confirmation page in place of the form. */
+function showPostedEvent(context: BuildContext, eventId: number | undefined, formKey: number | undefined): void {
+  const { navigator } = context;
+  // Only a post that closed the sheet goes on, and only from the form it was started on.
+  const sheetClosed = context.entryKey !== undefined && !navigator.isActive(context.entryKey);
+  if (eventId === 0 || !sheetClosed || formKey === undefined || navigator.top?.key !== formKey) return;
+  const args: PostAddedArgs = {
+    title: 'Event Posted',
+    message: 'Your Vantro is Posted, are you wish to see your vantro?',
+    buttonText: 'View Event',
+    itemId: eventId,
+    isEvent: true,
+    isProduct: false,
+    isService: false,
+  };
+  void navigator.pushReplacementNamed('/postAdded', args);
 }

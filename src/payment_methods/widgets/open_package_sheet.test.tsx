@@ -63,20 +63,25 @@ describe('the card check before the package sheet', () => {
     expect(sheets()).toBe(0);
   });
 
-  it.each([
-    ['an exempt member', 9, undefined],
-    ['an exempt member who pressed before the record was read', undefined, 10],
-  ])('%s opens the sheet at once, without a card request or default card', async (_name, memberId, storedId) => {
-    if (storedId !== undefined) {
-      await SharedPreferencesHelper.instance.saveUser(UserModel.fromJson({ status: true, data: { id: storedId } }));
-    }
+  it('an exempt member opens the sheet at once, without a card request or default card', async () => {
     const { context } = openForm();
-    await submit(context, { memberId });
+    await submit(context, { memberId: 9 });
     expect(backend.requests).toEqual([]);
     expect(opened).toEqual([
       { isEvent: false, isProduct: true, isService: false, isJob: false, isJobFromMyJobs: false, defaultCardId: undefined },
     ]);
     expect(screen.getByText('package sheet')).toBeInTheDocument();
+  });
+
+  it('an exempt member who pressed before the record was read has the cards checked like anyone', async () => {
+    await SharedPreferencesHelper.instance.saveUser(UserModel.fromJson({ status: true, data: { id: 10 } }));
+    backend.answer('GET cards', cards());
+    const { context, sheets } = openForm();
+    Toast.hide();
+    await submit(context, { memberId: undefined });
+    expect(backend.routes).toEqual(['GET cards']);
+    expect(sheets()).toBe(0);
+    expect(Toast.current).toBe('Please add card first.');
   });
 
   it.each([

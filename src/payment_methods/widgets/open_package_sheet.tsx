@@ -3,7 +3,6 @@ import { CardCubit } from '../../state_management/cubit/card/card_cubit';
 import type { DataCard } from '../../state_management/models/card_model';
 import type { BuildContext } from '../../toolkit/build_context';
 import { AppUtils } from '../../utils/app_utils';
-import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { ModalBottomSheetPackageTypePost } from './modal_bottom_sheet_package_type_post';
 
 /** The id of the last card marked default (a later one wins over an earlier one), or absent. */
@@ -22,14 +21,15 @@ export function lastDefaultCardId(cards: readonly DataCard[] | undefined): numbe
  * load has toasted already; an empty list toasts "Please add card first.".
  *
  * `memberId` is the id the form read from the stored member record when it
- * opened; pressed before that read finished, the stored record is read here.
+ * opened. A press before that read finished is not exempt: the cards are
+ * loaded as for anyone.
  */
 export async function openPackageSheetForPost(
   context: BuildContext,
   options: { validate: () => boolean; memberId: number | undefined; kind: 'product' | 'service' | 'job' | 'event'; isJobFromMyJobs?: boolean },
 ): Promise<void> {
   if (!options.validate()) return;
-  const memberId = options.memberId ?? (await SharedPreferencesHelper.instance.getUser())?.data?.id;
+  const { memberId } = options;
   let defaultCardId: number | undefined;
   if (memberId === undefined || !AppConfig.cardCheckExemptIds.includes(memberId)) {
     const cubit = context.read(CardCubit);

@@ -1,3 +1,4 @@
+import { moneyText } from '@/utils/money';
 import type { ReactNode } from 'react';
 import type { Images } from '../../state_management/models/images';
 import { Palette } from '../../utils/app_colors';
@@ -20,13 +21,13 @@ export function ItemPictures({ images }: { images?: Images[] }) {
   return <NoImagesFoundWidget />;
 }
 
-/** The name at the left; "$" and the price with two decimals at the right, with an optional line under it. */
-export function NameAndPrice({ name, price, under }: { name?: string; price?: string; under?: string }) {
+/** The name at the left; the price (nothing when absent) at the right, with an optional line under it. */
+export function NameAndPrice({ name, price, under }: { name?: string; price?: number; under?: string }) {
   return (
     <div className="item-detail__name-row">
       <h2 className="item-detail__name">{boldText(name, AppDimensions.textSizeLarge)}</h2>
       <div className="item-detail__price">
-        {boldText(price === undefined ? '' : `$${price}`, AppDimensions.textSizeLarge)}
+        {boldText(moneyText(price) ?? '', AppDimensions.textSizeLarge)}
         {under !== undefined && textWidget(under, { fontSize: AppDimensions.textSizeVerySmall })}
       </div>
     </div>

@@ -87,13 +87,17 @@ describe('guide book', () => {
     const launch = await open(ResumeModel.fromJson({ status: true, message: 'ok', data: { file: 'https://backend.test/book.pdf' } }));
     expect(screen.getByRole('heading', { name: 'How to be a Vantrist' })).toBeInTheDocument();
     expect(screen.getByText('How to be a Vantrist.pdf')).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Download this Book' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Download this Book' }));
+    });
     expect(launch).toHaveBeenCalledWith('https://backend.test/book.pdf');
   });
 
   it('without a link answers "Something went wrong." and opens nothing', async () => {
     const launch = await open(new ResumeModel());
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Download this Book' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Download this Book' }));
+    });
     expect(Toast.current).toBe('Something went wrong.');
     expect(launch).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import { moneyText } from '@/utils/money';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
@@ -70,7 +71,7 @@ export function ShopOverviewList({ items, onOpen }: { items: readonly ItemList[]
           <ProductsItemsWidget
             title={item.title}
             description={LOREM}
-            price="24.56"
+            price={item.price}
             image={item.image}
             onTap={onOpen}
             backgroundColor={AppColors.itemBGColor}
@@ -103,7 +104,7 @@ export function PostedItemWidget({ item, withLocation }: { item: ItemList; withL
         <div className="placeholder-row__top">
           {textWidget(item.title, { fontFamily: AppFonts.bold, fontWeight: 700, fontSize: AppDimensions.textSizeSmall, color: Palette.darkText, maxLines: 1 })}
           <span className="placeholder-row__price">
-            {textWidget('$24.56', { fontFamily: AppFonts.bold, fontWeight: 700, color: Palette.darkText })}
+            {textWidget(moneyText(item.price), { fontFamily: AppFonts.bold, fontWeight: 700, color: Palette.darkText })}
             {textWidget('per head', { fontSize: 8, textAlign: 'right' })}
           </span>
         </div>
@@ -122,10 +123,10 @@ export function PostedItemWidget({ item, withLocation }: { item: ItemList; withL
               {textWidget('5.0 ratings', { fontSize: 8 })}
             </span>
           </span>
-          <button type="button" className="placeholder-row__square" aria-label="Favourite" style={{ width: square, height: square }}>
+          <button type="button" className="placeholder-row__square" aria-label={`Favourite ${item.title}`} style={{ width: square, height: square }}>
             <AppIcon asset="assets/icons/fav_unfilled.png" size={Math.round(square * 0.55)} color={Palette.white} />
           </button>
-          <button type="button" className="placeholder-row__square" aria-label="Message" style={{ width: square, height: square }}>
+          <button type="button" className="placeholder-row__square" aria-label={`Message ${item.title}`} style={{ width: square, height: square }}>
             <AppIcon asset="assets/icons/message.png" size={Math.round(square * 0.55)} color={Palette.white} />
           </button>
         </div>

@@ -1,4 +1,4 @@
-import { requiredField } from '../../auth/widgets/field_checks';
+import { requiredField } from '../../widgets/text_field/field_checks';
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
 import { useBloc } from '../../toolkit/bloc_registry';
@@ -57,8 +57,15 @@ export function BottomModalSheetDeliveryAddress() {
           validator={checks.address}
         />
         <div className="cart-sheet__row">
-          <CustomTextFormField controller={bloc.cartStreetController} hintText="Street" validator={checks.street} />
-          <CustomTextFormField controller={bloc.cartApartmentController} hintText="Suit, Apartment" validator={checks.apartment} />
+          <CustomTextFormField controller={bloc.cartStreetController} hintText="Street" autoComplete="address-line1" validator={checks.street} />
+          <CustomTextFormField
+            controller={bloc.cartApartmentController}
+            hintText="Suit, Apartment"
+            autoComplete="address-line2"
+            enterKeyHint="done"
+            onSubmitted={done}
+            validator={checks.apartment}
+          />
         </div>
         <CustomMaterialButton name="Done" color={Palette.white} textColor={Palette.primary} onPressed={done} />
       </Form>

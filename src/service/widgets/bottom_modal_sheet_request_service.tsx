@@ -1,7 +1,7 @@
 import { parse } from 'date-fns';
 import { ChevronDown, Clock, X } from 'lucide-react';
 import { useLayoutEffect, useRef } from 'react';
-import { requiredField } from '../../auth/widgets/field_checks';
+import { requiredField } from '../../widgets/text_field/field_checks';
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import { AppFonts } from '../../styles/app_fonts';
 import { useBloc } from '../../toolkit/bloc_registry';
@@ -64,9 +64,6 @@ export function bookingValues(dateText: string, hoursText: string, startText: st
 const hoursFormatter: TextInputFormatter = (_old, next) => next.replace(/[^0-9-]/g, '');
 const HOURS_FORMATTERS = [hoursFormatter];
 
-const SPINNER_WHITE = Palette.white;
-const SPINNER_BLUE = Palette.primary;
-
 const checks = {
   date: requiredField('Service Date'),
   hours: requiredField('Total hours required'),
@@ -113,27 +110,21 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
 
   const confirm = async () => {
     if (!form.validate()) return;
-    LoadingOverlay.setSpinnerColor(SPINNER_WHITE);
-    try {
-      const values = bookingValues(
-        bloc.requestDateController.text,
-        bloc.requestHoursController.text,
-        bloc.requestStartTimeController.text,
-        bloc.requestEndTimeController.text,
-      );
-      if (!values) {
-        LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
-        AppUtils.showToast(HOURS_NOT_WHOLE);
-        return;
-      }
-      const result = await bloc.addToCartCubit(serviceId, shopId, values);
-      LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
-      if (result === 1) {
-        onAdded(true);
-        close();
-      }
-    } finally {
-      LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
+    const values = bookingValues(
+      bloc.requestDateController.text,
+      bloc.requestHoursController.text,
+      bloc.requestStartTimeController.text,
+      bloc.requestEndTimeController.text,
+    );
+    if (!values) {
+      AppUtils.showToast(HOURS_NOT_WHOLE);
+      return;
+    }
+    // The spinner is white over the sheet's call, blue again before the sheet closes.
+    const result = await LoadingOverlay.withSpinnerColor(Palette.white, () => bloc.addToCartCubit(serviceId, shopId, values));
+    if (result === 1) {
+      onAdded(true);
+      close();
     }
   };
 
@@ -165,6 +156,8 @@ export function BottomModalSheetRequestService({ shopId, serviceId, onAdded }: B
           controller={bloc.requestHoursController}
           hintText="Total hours required"
           keyboardType="number"
+          enterKeyHint="done"
+          onSubmitted={() => void confirm()}
           inputFormatters={HOURS_FORMATTERS}
           showSuffixIcon
           suffixIcon={<ChevronDown size={18} color={Palette.primary} aria-hidden />}

@@ -11,7 +11,7 @@ import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { textWidget } from '../../widgets/text/text_widget';
 import { BottomModalSheetDeliveryAddress } from './bottom_modal_sheet_delivery_address';
-import './cart_screen.css';
+import '../../cart/cart_screen.css';
 
 /**
  * The cart's bottom panel: the delivery address when the cart needs one, the

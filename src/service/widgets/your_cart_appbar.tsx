@@ -8,7 +8,7 @@ import { AppDimensions } from '../../utils/app_dimen';
 import { sw } from '../../utils/screen_design_size';
 import { CircularIconButton } from '../../widgets/buttons/circular_icon_button';
 import { textWidget } from '../../widgets/text/text_widget';
-import './cart_screen.css';
+import '../../cart/cart_screen.css';
 
 /** The cart's header: close, "Your Cart" and the cart's item count (0 when it has none), hidden while loading. */
 export function YourCartAppBar() {

@@ -1,4 +1,3 @@
-import { moneyAmount } from '@/utils/money';
 import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
 import type { ServicesProductsData } from '../../state_management/models/your_shop_model';
 import type { ViewItemArgs, PostProductArgs, PostServiceArgs } from '../../router/route_arguments';
@@ -8,6 +7,7 @@ import { AppColors } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { YourProductsItemWidget, YourServiceItemWidget } from '../../vantro/widgets/your_items_widget';
 import { CustomErrorWidget } from '../../widgets/error/custom_error_widget';
+import { WindowedList } from '../../widgets/list/windowed_list';
 import './your_shop.css';
 
 function deliveryText(type: string | undefined): string {
@@ -20,6 +20,9 @@ function serviceTypeText(type: string | undefined): string {
   return type === 'Hourly' ? 'Hourly' : 'Fixed';
 }
 
+const ROW_GAP = 12;
+
+/** The shop's rows of one kind, drawn only as they scroll into view, as the other long lists are. */
 function ItemsList({ isProduct, deleteMode }: { isProduct: boolean; deleteMode: boolean }) {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
@@ -54,25 +57,32 @@ function ItemsList({ isProduct, deleteMode }: { isProduct: boolean; deleteMode: 
   const Row = isProduct ? YourProductsItemWidget : YourServiceItemWidget;
   const rowHeight = AppDimensions.vantroItemHeight;
   return (
-    <ul className="shop-items" aria-label={isProduct ? 'Products' : 'Services'}>
-      {items.map((item, index) => (
-        <li key={item.id ?? `row-${index}`} className="shop-items__row" style={{ containIntrinsicSize: `auto ${rowHeight}px` }}>
-          <Row
-            title={item.name}
-            description={item.description}
-            price={moneyAmount(item.price)}
-            image={item.image}
-            kindText={isProduct ? deliveryText(item.delivery_type) : serviceTypeText(item.service_type)}
-            onTap={() => open(item)}
-            onButton={() => onButton(item)}
-            backgroundColor={AppColors.itemBGColor}
-            height={rowHeight}
-            width="100%"
-            deleteMode={deleteMode}
-          />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      itemCount={items.length}
+      itemExtent={rowHeight + ROW_GAP}
+      itemKey={(index) => items[index].id ?? `row-${index}`}
+      label={isProduct ? 'Products' : 'Services'}
+      renderItem={(index) => {
+        const item = items[index];
+        return (
+          <div className="shop-items__row">
+            <Row
+              title={item.name}
+              description={item.description}
+              price={item.price}
+              image={item.image}
+              kindText={isProduct ? deliveryText(item.delivery_type) : serviceTypeText(item.service_type)}
+              onTap={() => open(item)}
+              onButton={() => onButton(item)}
+              backgroundColor={AppColors.itemBGColor}
+              height={rowHeight}
+              width="100%"
+              deleteMode={deleteMode}
+            />
+          </div>
+        );
+      }}
+    />
   );
 }
 

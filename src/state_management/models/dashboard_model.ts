@@ -1,209 +1,75 @@
-import { asObject, orNull, readInt, readList, readObject, readReal, readString, type JsonObject, readEnvelope } from './json_reader';
+import { f, model } from './field_table';
+import { readEnvelope, readObject } from './json_reader';
 import { RecordEnvelopeModel } from './envelope_model';
 
-/** The poster of a job or event tile. */
-export class UserDetail {
+const USER_DETAIL = {
   /** The poster's member id. */
-  userid?: number;
-  name?: string;
-  image?: string;
-  rating?: number;
+  userid: f.int,
+  name: f.text,
+  image: f.text,
+  rating: f.real,
+};
 
-  constructor(fields: Partial<UserDetail> = {}) {
-    Object.assign(this, fields);
-  }
+/** The poster of a job or event tile. */
+export class UserDetail extends model(USER_DETAIL) {}
 
-  static fromJson(value: unknown): UserDetail {
-    const json = asObject(value, 'user_detail');
-    return new UserDetail({
-      userid: readInt(json, 'userid'),
-      name: readString(json, 'name'),
-      image: readString(json, 'image'),
-      rating: readReal(json, 'rating'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { userid: orNull(this.userid), name: orNull(this.name), image: orNull(this.image), rating: orNull(this.rating) };
-  }
-}
+const SHOPS = { shop_id: f.int, name: f.text, image: f.text };
 
 /** A shop tile of the home tab. */
-export class Shops {
-  shop_id?: number;
-  name?: string;
-  image?: string;
+export class Shops extends model(SHOPS) {}
 
-  constructor(fields: Partial<Shops> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Shops {
-    const json = asObject(value, 'shops');
-    return new Shops({
-      shop_id: readInt(json, 'shop_id'),
-      name: readString(json, 'name'),
-      image: readString(json, 'image'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { shop_id: orNull(this.shop_id), name: orNull(this.name), image: orNull(this.image) };
-  }
-}
+const JOBS = {
+  job_id: f.int,
+  /** 1 when the member keeps the job as favourite. */
+  is_favourite: f.int,
+  name: f.text,
+  image: f.text,
+  description: f.text,
+  /** The job's budget. */
+  price: f.real,
+  user_detail: f.object(UserDetail),
+};
 
 /** A job tile of the home tab. */
-export class Jobs {
-  job_id?: number;
-  /** 1 when the member keeps the job as favourite. */
-  is_favourite?: number;
-  name?: string;
-  image?: string;
-  description?: string;
-  /** The job's budget. */
-  price?: number;
-  user_detail?: UserDetail;
+export class Jobs extends model(JOBS) {}
 
-  constructor(fields: Partial<Jobs> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Jobs {
-    const json = asObject(value, 'jobs');
-    return new Jobs({
-      job_id: readInt(json, 'job_id'),
-      is_favourite: readInt(json, 'is_favourite'),
-      name: readString(json, 'name'),
-      image: readString(json, 'image'),
-      description: readString(json, 'description'),
-      price: readReal(json, 'price'),
-      user_detail: readObject(json, 'user_detail', UserDetail.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      job_id: orNull(this.job_id),
-      is_favourite: orNull(this.is_favourite),
-      name: orNull(this.name),
-      image: orNull(this.image),
-      description: orNull(this.description),
-      price: orNull(this.price),
-      user_detail: this.user_detail ? this.user_detail.toJson() : null,
-    };
-  }
-}
+const EVENTS = {
+  event_id: f.int,
+  /** 1 when the member keeps the event as favourite. */
+  is_favourite: f.int,
+  name: f.text,
+  image: f.text,
+  purpose: f.text,
+  /** The price per head. */
+  price: f.real,
+  user_detail: f.object(UserDetail),
+};
 
 /** An event tile of the home tab. */
-export class Events {
-  event_id?: number;
-  /** 1 when the member keeps the event as favourite. */
-  is_favourite?: number;
-  name?: string;
-  image?: string;
-  purpose?: string;
-  /** The price per head. */
-  price?: number;
-  user_detail?: UserDetail;
+export class Events extends model(EVENTS) {}
 
-  constructor(fields: Partial<Events> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Events {
-    const json = asObject(value, 'events');
-    return new Events({
-      event_id: readInt(json, 'event_id'),
-      is_favourite: readInt(json, 'is_favourite'),
-      name: readString(json, 'name'),
-      image: readString(json, 'image'),
-      purpose: readString(json, 'purpose'),
-      price: readReal(json, 'price'),
-      user_detail: readObject(json, 'user_detail', UserDetail.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      event_id: orNull(this.event_id),
-      is_favourite: orNull(this.is_favourite),
-      name: orNull(this.name),
-      image: orNull(this.image),
-      purpose: orNull(this.purpose),
-      price: orNull(this.price),
-      user_detail: this.user_detail ? this.user_detail.toJson() : null,
-    };
-  }
-}
+const BANNERS = {
+  id: f.int,
+  name: f.text,
+  description: f.text,
+  /** A path relative to the backend host; the slider puts the host in front. */
+  image: f.text,
+  created_at: f.text,
+  updated_at: f.text,
+};
 
 /** A banner of the home slider. */
-export class Banners {
-  id?: number;
-  name?: string;
-  description?: string;
-  /** A path relative to the backend host; the slider puts the host in front. */
-  image?: string;
-  created_at?: string;
-  updated_at?: string;
+export class Banners extends model(BANNERS) {}
 
-  constructor(fields: Partial<Banners> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Banners {
-    const json = asObject(value, 'banners');
-    return new Banners({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      description: readString(json, 'description'),
-      image: readString(json, 'image'),
-      created_at: readString(json, 'created_at'),
-      updated_at: readString(json, 'updated_at'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      description: orNull(this.description),
-      image: orNull(this.image),
-      created_at: orNull(this.created_at),
-      updated_at: orNull(this.updated_at),
-    };
-  }
-}
+const DATA = {
+  shops: f.list(Shops).whenPresent(),
+  jobs: f.list(Jobs).whenPresent(),
+  events: f.list(Events).whenPresent(),
+  banners: f.list(Banners).whenPresent(),
+};
 
 /** The dashboard record; each list is absent when its key is. */
-export class Data {
-  shops?: Shops[];
-  jobs?: Jobs[];
-  events?: Events[];
-  banners?: Banners[];
-
-  constructor(fields: Partial<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Data {
-    const json = asObject(value, 'data');
-    return new Data({
-      shops: readList(json, 'shops', Shops.fromJson),
-      jobs: readList(json, 'jobs', Jobs.fromJson),
-      events: readList(json, 'events', Events.fromJson),
-      banners: readList(json, 'banners', Banners.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.shops) json.shops = this.shops.map((shop) => shop.toJson());
-    if (this.jobs) json.jobs = this.jobs.map((job) => job.toJson());
-    if (this.events) json.events = this.events.map((event) => event.toJson());
-    if (this.banners) json.banners = this.banners.map((banner) => banner.toJson());
-    return json;
-  }
-}
+export class Data extends model(DATA) {}
 
 /** The answer of "dashboard": the home tab's strips and banners. */
 export class DashboardModel extends RecordEnvelopeModel<Data> {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { f, model } from './field_table';
 import { readList } from './json_reader';
+import { requestModel } from '../providers/api_result';
+import { CardModel } from './card_model';
+import { UserModel } from './user_model';
 
 class Owner extends model({ id: f.int, name: f.text }) {}
 class Row extends model({
@@ -43,5 +46,32 @@ describe('models declared by their field table', () => {
   it('builds the subclass when passed unbound', () => {
     const rows = readList({ data: [{ id: 1 }] }, 'data', Row.fromJson);
     expect(rows?.[0]).toBeInstanceOf(Row);
+  });
+});
+
+describe('keys written only when present, and keys left unread', () => {
+  class Shelf extends model({ id: f.int, rows: f.list(Owner).whenPresent(), owner: f.object(Owner).whenPresent(), photo: f.ignored }) {}
+
+  it('leaves an absent list or record out, writes a present one, and never keeps an unread key', () => {
+    expect(new Shelf({ id: 1 }).toJson()).toEqual({ id: 1, photo: null });
+    expect(Object.keys(new Shelf({ id: 1 }).toJson())).toEqual(['id', 'photo']);
+    const shelf = Shelf.fromJson({ id: 1, rows: [], owner: { id: 2 }, photo: 42 });
+    expect(shelf.photo).toBeUndefined();
+    expect(Object.keys(shelf.toJson())).toEqual(['id', 'rows', 'owner', 'photo']);
+  });
+});
+
+describe('an envelope whose "status" is not a JSON boolean', () => {
+  it.each([
+    ['the text "true"', 'true'],
+    ['the number 1', 1],
+    ['an object', {}],
+    ['null', null],
+  ])('parses with %s, and the request still fails with its message', async (_case, status) => {
+    const json = { status, message: 'Try later', data: [] };
+    expect(() => CardModel.fromJson(json)).not.toThrow();
+    expect(() => UserModel.fromJson({ ...json, data: null })).not.toThrow();
+    const result = await requestModel(Promise.resolve({ statusCode: 200, data: json }), CardModel.fromJson);
+    expect(result).toMatchObject({ kind: 'failure', message: 'Try later' });
   });
 });

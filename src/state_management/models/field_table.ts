@@ -10,7 +10,7 @@ export interface FieldKind<T> {
   readonly expected: string;
   /** Reads the key strictly: missing or null gives undefined, another JSON type throws. */
   read(json: JsonObject, key: string): T | undefined;
-  /** The stored form; undefined writes null. */
+  /** The stored form; undefined writes null. A written undefined leaves the key out. */
   write(value: T | undefined): unknown;
   /** Whether the model keeps the value (a key can be checked and dropped). */
   readonly kept: boolean;
@@ -22,6 +22,8 @@ export interface FieldKind<T> {
   notKept(): FieldKind<T>;
   /** Kept but left out of `toJson`. */
   notWritten(): FieldKind<T>;
+  /** Written only when present: an absent value leaves the key out of `toJson` instead of null. */
+  whenPresent(): FieldKind<T>;
 }
 
 function kind<T>(expected: string, read: FieldKind<T>['read'], write: FieldKind<T>['write'] = orNull, nested?: ModelClass<unknown>, kept = true, written = true): FieldKind<T> {
@@ -34,6 +36,7 @@ function kind<T>(expected: string, read: FieldKind<T>['read'], write: FieldKind<
     nested,
     notKept: () => kind(expected, read, write, nested, false, false),
     notWritten: () => kind(expected, read, write, nested, kept, false),
+    whenPresent: () => kind(expected, read, (value) => (value === undefined ? undefined : write(value)), nested, kept, written),
   };
 }
 
@@ -71,6 +74,8 @@ export const f = {
   list<M extends Stored>(model: ModelClass<M>): FieldKind<M[]> {
     return kind<M[]>('a list', (json, key) => readList(json, key, (value) => model.fromJson(value)), (value) => value?.map((item) => item.toJson()) ?? null, model);
   },
+  /** A key whose value is neither read nor kept, written as null: the stored form keeps its place. */
+  ignored: kind<never>('any value', () => undefined, () => null, undefined, false, true),
   /** A key read by a rule of its own. */
   custom<T>(expected: string, read: FieldKind<T>['read'], write: FieldKind<T>['write'] = orNull): FieldKind<T> {
     return kind(expected, read, write);
@@ -128,7 +133,11 @@ export function model<const T extends FieldTable>(table: T): ModelConstructor<T>
     toJson(): JsonObject {
       const json: JsonObject = {};
       const values = this as unknown as Record<string, unknown>;
-      for (const [key, field] of entries) if (field.written) json[key] = field.write(values[key]);
+      for (const [key, field] of entries) {
+        if (!field.written) continue;
+        const written = field.write(values[key]);
+        if (written !== undefined) json[key] = written;
+      }
       return json;
     }
   }

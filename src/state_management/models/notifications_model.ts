@@ -1,42 +1,20 @@
-import { asObject, orNull, readInt, readList, readString, type JsonObject, readEnvelope } from './json_reader';
+import { f, model } from './field_table';
+import { readEnvelope, readList } from './json_reader';
 import { ListEnvelopeModel } from './envelope_model';
 
-/** A notification of the member. */
-export class Data {
-  id?: number;
+const DATA = {
+  id: f.int,
   /** Full URL of the sender's picture. */
-  sender_image?: string;
-  sender_name?: string;
+  sender_image: f.text,
+  sender_name: f.text,
   /** The notification's text. */
-  notification?: string;
+  notification: f.text,
   /** UTC, "yyyy-MM-ddTHH:mm:ss". */
-  datetime?: string;
+  datetime: f.text,
+};
 
-  constructor(fields: Partial<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Data {
-    const json = asObject(value, 'data');
-    return new Data({
-      id: readInt(json, 'id'),
-      sender_image: readString(json, 'sender_image'),
-      sender_name: readString(json, 'sender_name'),
-      notification: readString(json, 'notification'),
-      datetime: readString(json, 'datetime'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      sender_image: orNull(this.sender_image),
-      sender_name: orNull(this.sender_name),
-      notification: orNull(this.notification),
-      datetime: orNull(this.datetime),
-    };
-  }
-}
+/** A notification of the member. */
+export class Data extends model(DATA) {}
 
 /** The answer of "notifications": newest first, as the backend sends them. */
 export class NotificationsModel extends ListEnvelopeModel<Data> {

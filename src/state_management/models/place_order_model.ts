@@ -1,129 +1,55 @@
-import {
-  asObject,
-  orNull,
-  readEnvelope,
-  readInt,
-  readList,
-  readObject,
-  readReal,
-  readString,
-  type JsonObject,
-} from './json_reader';
+import { f, model } from './field_table';
+import { readEnvelope, readObject } from './json_reader';
 import { RecordEnvelopeModel } from './envelope_model';
 
-const INTEGER_KEYS = ['id', 'chat_id', 'sender_id', 'receiver_id'] as const;
-const TEXT_KEYS_1 = ['sender_model', 'receiver_model', 'product_count', 'message', 'file_path'] as const;
-const INTEGER_KEYS_2 = ['type', 'message_type', 'is_seen'] as const;
-const TEXT_KEYS_2 = ['product_type', 'name'] as const;
-const TEXT_KEYS_3 = [
-  'delivery_type',
-  'service_date',
-  'start_time',
-  'end_time',
-  'image',
-  'location',
-  'lat',
-  'lng',
-  'description',
-  'created_at',
-  'updated_at',
-] as const;
-
-type IntegerKey = (typeof INTEGER_KEYS)[number] | (typeof INTEGER_KEYS_2)[number];
-type TextKey = (typeof TEXT_KEYS_1)[number] | (typeof TEXT_KEYS_2)[number] | (typeof TEXT_KEYS_3)[number];
+// Every key, in the order the conversation's records have them.
+const MESSAGES = {
+  id: f.int,
+  chat_id: f.int,
+  sender_id: f.int,
+  receiver_id: f.int,
+  /** The member's own role ("Buyer"). */
+  sender_model: f.text,
+  receiver_model: f.text,
+  product_count: f.text,
+  message: f.text,
+  file_path: f.text,
+  type: f.int,
+  message_type: f.int,
+  is_seen: f.int,
+  product_type: f.text,
+  /** On the order's last message: the other member's name, the chat's title. */
+  name: f.text,
+  price: f.real,
+  delivery_type: f.text,
+  service_date: f.text,
+  start_time: f.text,
+  end_time: f.text,
+  image: f.text,
+  location: f.text,
+  lat: f.text,
+  lng: f.text,
+  description: f.text,
+  created_at: f.text,
+  updated_at: f.text,
+};
 
 /** One message of the order's conversation. */
-export class Messages {
-  id?: number;
-  chat_id?: number;
-  sender_id?: number;
-  receiver_id?: number;
-  /** The member's own role ("Buyer"). */
-  sender_model?: string;
-  receiver_model?: string;
-  product_count?: string;
-  message?: string;
-  file_path?: string;
-  type?: number;
-  message_type?: number;
-  is_seen?: number;
-  product_type?: string;
-  /** On the order's last message: the other member's name, the chat's title. */
-  name?: string;
-  price?: number;
-  delivery_type?: string;
-  service_date?: string;
-  start_time?: string;
-  end_time?: string;
-  image?: string;
-  location?: string;
-  lat?: string;
-  lng?: string;
-  description?: string;
-  created_at?: string;
-  updated_at?: string;
+export class Messages extends model(MESSAGES) {}
 
-  constructor(fields: Partial<Messages> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Messages {
-    const json = asObject(value, 'messages');
-    const message = new Messages();
-    for (const key of [...INTEGER_KEYS, ...INTEGER_KEYS_2]) message[key as IntegerKey] = readInt(json, key);
-    for (const key of [...TEXT_KEYS_1, ...TEXT_KEYS_2, ...TEXT_KEYS_3]) message[key as TextKey] = readString(json, key);
-    message.price = readReal(json, 'price');
-    return message;
-  }
-
-  /** Every key, in the order the conversation's records have them. */
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const key of INTEGER_KEYS) json[key] = orNull(this[key]);
-    for (const key of TEXT_KEYS_1) json[key] = orNull(this[key]);
-    for (const key of INTEGER_KEYS_2) json[key] = orNull(this[key]);
-    for (const key of TEXT_KEYS_2) json[key] = orNull(this[key]);
-    json.price = orNull(this.price);
-    for (const key of TEXT_KEYS_3) json[key] = orNull(this[key]);
-    return json;
-  }
-}
+const DATA = {
+  /** The order's id: the item the conversation is about. */
+  model_id: f.int,
+  /** "Order". */
+  model_name: f.text,
+  /** The other member of the conversation (the seller). */
+  customer_id: f.int,
+  /** Oldest first; the last one gives the chat's id, both roles and the title. */
+  messages: f.list(Messages).whenPresent(),
+};
 
 /** The placed order's conversation. */
-export class Data {
-  /** The order's id: the item the conversation is about. */
-  model_id?: number;
-  /** "Order". */
-  model_name?: string;
-  /** The other member of the conversation (the seller). */
-  customer_id?: number;
-  /** Oldest first; the last one gives the chat's id, both roles and the title. */
-  messages?: Messages[];
-
-  constructor(fields: Partial<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Data {
-    const json = asObject(value, 'data');
-    return new Data({
-      model_id: readInt(json, 'model_id'),
-      model_name: readString(json, 'model_name'),
-      customer_id: readInt(json, 'customer_id'),
-      messages: readList(json, 'messages', Messages.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      model_id: orNull(this.model_id),
-      model_name: orNull(this.model_name),
-      customer_id: orNull(this.customer_id),
-    };
-    if (this.messages) json.messages = this.messages.map((message) => message.toJson());
-    return json;
-  }
-}
+export class Data extends model(DATA) {}
 
 /** The answer of "place-order"; an empty model stands for no order yet. */
 export class PlaceOrderModel extends RecordEnvelopeModel<Data> {

@@ -1,46 +1,20 @@
-import { asObject, orNull, readInt, readObject, readString, type JsonObject, readEnvelope } from './json_reader';
+import { f, model } from './field_table';
+import { readEnvelope, readObject } from './json_reader';
 import { RecordEnvelopeModel } from './envelope_model';
 
-/** The profile summary: the member and three counters. */
-export class Data {
-  id?: number;
-  name?: string;
-  email?: string;
+const DATA = {
+  id: f.int,
+  name: f.text,
+  email: f.text,
   /** Full URL. */
-  image?: string;
-  my_jobs?: number;
-  completed_jobs?: number;
-  my_events?: number;
+  image: f.text,
+  my_jobs: f.int,
+  completed_jobs: f.int,
+  my_events: f.int,
+};
 
-  constructor(fields: Partial<Data> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Data {
-    const json = asObject(value, 'data');
-    return new Data({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      email: readString(json, 'email'),
-      image: readString(json, 'image'),
-      my_jobs: readInt(json, 'my_jobs'),
-      completed_jobs: readInt(json, 'completed_jobs'),
-      my_events: readInt(json, 'my_events'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      email: orNull(this.email),
-      image: orNull(this.image),
-      my_jobs: orNull(this.my_jobs),
-      completed_jobs: orNull(this.completed_jobs),
-      my_events: orNull(this.my_events),
-    };
-  }
-}
+/** The profile summary: the member and three counters. */
+export class Data extends model(DATA) {}
 
 /** The answer of "your-profile". */
 export class ProfileModel extends RecordEnvelopeModel<Data> {

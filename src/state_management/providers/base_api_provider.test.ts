@@ -68,7 +68,7 @@ describe('headers', () => {
     expect(JSON.parse(seen[1].body)).toEqual({ email: 'a@b.co' });
   });
 
-  it('sends PUT bodies as JSON and multipart forms with text fields before files', async () => {
+  it('sends PUT bodies as JSON and multipart forms with text fields before files, every file untyped', async () => {
     await putRequestProvider({ qty: 2 }, `${base}/ok`, { token: 't' });
     expect(seen[0].method).toBe('PUT');
     expect(seen[0].headers['content-type']).toBe('application/json');
@@ -79,6 +79,7 @@ describe('headers', () => {
       MultipartForm.fromMap({
         'images[]': [MultipartFile.fromBlob(new Blob(['a'], { type: 'image/png' }), 'a.png'), MultipartFile.fromPath(picked)],
         name: 'Lamp',
+        file: MultipartFile.fromBlob(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'cv.pdf'),
         zip_code: undefined,
       }),
       `${base}/ok`,
@@ -86,7 +87,9 @@ describe('headers', () => {
     );
     expect(seen[1].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = [...seen[1].body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map(([, key, file]) => (file ? `${key}:${file}` : key));
-    expect(parts).toEqual(['name', 'zip_code', 'images[]:a.png', 'images[]:b.png']);
+    expect(parts).toEqual(['name', 'zip_code', 'images[]:a.png', 'images[]:b.png', 'file:cv.pdf']);
+    const fileTypes = [...seen[1].body.matchAll(/filename="[^"]+"\r\nContent-Type: ([^\r]+)/g)].map(([, type]) => type);
+    expect(fileTypes).toEqual(['application/octet-stream', 'application/octet-stream', 'application/octet-stream']);
   });
 });
 

@@ -47,11 +47,14 @@ export function newPictureFiles(images: readonly Images[] | null | undefined): M
   return files;
 }
 
+/** The declared type of every file part. */
+export const FILE_PART_TYPE = 'application/octet-stream';
+
 export type MultipartValue = string | number | boolean | null | undefined | MultipartFile | MultipartFile[];
 
 /**
  * A multipart body: text fields first in the map's order, then the file
- * parts. A list of files (under a key such as "images[]") becomes one part
+ * parts, each declared as `application/octet-stream`. A list of files (under a key such as "images[]") becomes one part
  * per file under that key; an absent value goes out as an empty text.
  */
 export class MultipartForm {
@@ -73,7 +76,8 @@ export class MultipartForm {
     for (const [key, file] of files) {
       const blob = file.resolve();
       if (!blob) throw new UnreadableFileError(key, file.fileName);
-      form.append(key, blob, file.fileName);
+      // Every file goes out untyped, pictures and PDFs alike: the backend judges a file by its bytes.
+      form.append(key, blob.slice(0, blob.size, FILE_PART_TYPE), file.fileName);
     }
     return form;
   }

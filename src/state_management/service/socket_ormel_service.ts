@@ -8,9 +8,16 @@ export function loggingSocketUrl(socketUrl: string = AppConfig.socketUrl): strin
 }
 
 /**
+ * How often a logging socket tries again after a failed connection before it
+ * gives up: each registration keeps one open, so unbounded retries would pile
+ * up a loop (and console errors) per card added.
+ */
+export const LOGGING_RECONNECTION_ATTEMPTS = 3;
+
+/**
  * A logging-only socket, opened anew at each card registration. Nothing
  * reads from it or sends through it; an earlier one is replaced but never
- * closed, and where no server answers it fails without effect.
+ * closed, and where no server answers it stops after a few attempts.
  */
 export class SocketManager {
   static socket: Socket | undefined;
@@ -21,7 +28,11 @@ export class SocketManager {
     SocketManager.client ??= import('socket.io-client');
     void SocketManager.client
       .then(({ io }) => {
-        const socket = io(loggingSocketUrl(), { transports: ['websocket'], autoConnect: false });
+        const socket = io(loggingSocketUrl(), {
+          transports: ['websocket'],
+          autoConnect: false,
+          reconnectionAttempts: LOGGING_RECONNECTION_ATTEMPTS,
+        });
         SocketManager.socket = socket;
         socket.on('connect', () => debugLog('Connected to server'));
         socket.on('disconnect', () => debugLog('Disconnected from server'));

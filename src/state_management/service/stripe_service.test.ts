@@ -83,13 +83,15 @@ describe('StripeService.getCardToken', () => {
 });
 
 describe('SocketManager', () => {
-  it('opens one more logging connection per registration, sends nothing and closes none', async () => {
+  it('opens one more logging connection per registration, each retrying a bounded number of times, sends nothing and closes none', async () => {
     await StripeService.getCardToken(card('4242-4242-4242-4242'));
     await StripeService.getCardToken(card('4000-0000-0000-0002'));
     await vi.waitFor(() => expect(sockets).toHaveLength(2));
     for (const socket of sockets) {
       expect(socket.url).toBe('https://localhost');
-      expect(socket.options).toEqual({ transports: ['websocket'], autoConnect: false });
+      expect(socket.options).toEqual({ transports: ['websocket'], autoConnect: false, reconnectionAttempts: expect.any(Number) });
+      expect(socket.options.reconnectionAttempts).toBeGreaterThan(0);
+      expect(socket.options.reconnectionAttempts).toBeLessThanOrEqual(5);
       expect(socket.connect).toHaveBeenCalledTimes(1);
       expect(socket.emit).not.toHaveBeenCalled();
       expect(socket.disconnect).not.toHaveBeenCalled();

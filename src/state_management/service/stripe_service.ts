@@ -9,7 +9,8 @@ export type { CardDetails };
 export const StripeService = {
   /** Hands the payment layer its publishable key (a build setting). */
   init(): void {
-    payments.init(AppConfig.paymentPublishableKey);
+    // Not waited for: the key is needed at the first payment, long after start-up.
+    void payments.init(AppConfig.paymentPublishableKey);
   },
 
   /**

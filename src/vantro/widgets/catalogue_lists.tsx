@@ -1,4 +1,3 @@
-import { moneyAmount } from '@/utils/money';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
 import { w } from '../../utils/screen_design_size';
@@ -59,7 +58,7 @@ export function CatalogueItemList<T extends CatalogueListItem>({
         const common = {
           title: item.name,
           description: item.description,
-          price: moneyAmount(item.price),
+          price: item.price,
           image: item.image,
           onTap: () => onOpen(item),
           backgroundColor: AppColors.itemBGColor,

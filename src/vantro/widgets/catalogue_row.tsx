@@ -1,3 +1,4 @@
+import { moneyText } from '@/utils/money';
 import type { ReactNode } from 'react';
 import { AppColors, Palette } from '../../utils/app_colors';
 import { AppDimensions } from '../../utils/app_dimen';
@@ -19,8 +20,8 @@ export interface RowButton {
 export interface CatalogueItemProps {
   title?: string | null;
   description?: string | null;
-  /** Already formatted with two decimals; the row puts "$" before it. */
-  price?: string | null;
+  /** In dollars; an absent price shows nothing. */
+  price?: number;
   /** A network address, or an asset path ("assets/...") for the placeholder rows. */
   image?: string | null;
   /** Runs on a tap anywhere but the button; the own-shop rows have none. */
@@ -96,7 +97,7 @@ export function CatalogueRow({
             {gap}
           </>
         )}
-        {boldText(price === undefined || price === null ? '' : `$${price}`, AppDimensions.textSizeSmall)}
+        {boldText(moneyText(price) ?? '', AppDimensions.textSizeSmall)}
         {gapAfterPrice && gap}
       </div>
     </>

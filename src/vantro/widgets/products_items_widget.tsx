@@ -15,7 +15,7 @@ export function ProductsItemsWidget({ title, description, price, image, onTap, o
       price={price}
       image={image}
       onTap={onTap}
-      button={{ icon: 'add', background: Palette.primary, label: 'Add to cart', onPressed: onAdd }}
+      button={{ icon: 'add', background: Palette.primary, label: title ? `Add ${title} to cart` : 'Add to cart', onPressed: onAdd }}
       backgroundColor={backgroundColor}
       height={height}
       width={width}

@@ -9,6 +9,11 @@ export interface YourItemWidgetProps extends CatalogueItemProps {
   deleteMode: boolean;
 }
 
+/** A row's button names its row ("Edit Oak Stool"), so a screen reader tells the rows' buttons apart. */
+function named(action: string, title: string | null | undefined): string {
+  return title ? `${action} ${title}` : action;
+}
+
 function ownShopRow(label: string, props: YourItemWidgetProps) {
   const { title, description, price, image, kindText, onButton, onTap, backgroundColor, height, width, deleteMode } = props;
   return (
@@ -21,8 +26,8 @@ function ownShopRow(label: string, props: YourItemWidgetProps) {
       onTap={onTap}
       button={
         deleteMode
-          ? { icon: 'delete', background: AppColors.appRedColor, label: 'Delete', onPressed: onButton }
-          : { icon: 'edit', background: Palette.primary, label: 'Edit', onPressed: onButton }
+          ? { icon: 'delete', background: AppColors.appRedColor, label: named('Delete', props.title), onPressed: onButton }
+          : { icon: 'edit', background: Palette.primary, label: named('Edit', props.title), onPressed: onButton }
       }
       backgroundColor={backgroundColor}
       height={height}

@@ -65,7 +65,8 @@ export function WalkthroughSlider({ items }: { items: readonly ChatAllUsersItemM
           Skip
         </button>
       </div>
-      <div ref={pages} className="walkthrough-slider__pages" onScroll={onScroll}>
+      {/* Focusable, so the pages also turn from the keyboard (the arrow keys scroll it). */}
+      <div ref={pages} className="walkthrough-slider__pages" role="region" aria-label="Walkthrough" tabIndex={0} onScroll={onScroll}>
         {items.map((item, index) => (
           <section
             key={item.name}

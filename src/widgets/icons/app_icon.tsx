@@ -1,5 +1,4 @@
-// Every icon module of the set shares one type declaration file, which the rule takes for one module.
-/* eslint-disable import-x/no-duplicates */
+/* eslint-disable import-x/no-duplicates -- every icon module of the set shares one type declaration file, which the rule takes for one module */
 import * as BanknoteGlyph from 'lucide-react/icons/banknote';
 import * as BellGlyph from 'lucide-react/icons/bell';
 import * as BellRingGlyph from 'lucide-react/icons/bell-ring';
@@ -10,6 +9,7 @@ import * as CameraGlyph from 'lucide-react/icons/camera';
 import * as CheckGlyph from 'lucide-react/icons/check';
 import * as CircleCheckGlyph from 'lucide-react/icons/circle-check';
 import * as CircleXGlyph from 'lucide-react/icons/circle-x';
+import * as ClockGlyph from 'lucide-react/icons/clock';
 import * as CodeGlyph from 'lucide-react/icons/code';
 import * as CreditCardGlyph from 'lucide-react/icons/credit-card';
 import * as EllipsisVerticalGlyph from 'lucide-react/icons/ellipsis-vertical';
@@ -51,7 +51,7 @@ import * as XGlyph from 'lucide-react/icons/x';
 import { Palette } from '../../utils/app_colors';
 import { VantroLogo } from './vantro_logo';
 import { glyph, type IconComponent, type IconProps } from './glyph';
-/* eslint-enable import-x/no-duplicates */
+/* eslint-enable import-x/no-duplicates -- the icon imports end here */
 
 export type { IconComponent, IconProps };
 
@@ -67,6 +67,7 @@ const Camera = glyph(CameraGlyph);
 const Check = glyph(CheckGlyph);
 const CircleCheck = glyph(CircleCheckGlyph);
 const CircleX = glyph(CircleXGlyph);
+const Clock = glyph(ClockGlyph);
 const Code = glyph(CodeGlyph);
 const CreditCard = glyph(CreditCardGlyph);
 const EllipsisVertical = glyph(EllipsisVerticalGlyph);
@@ -128,6 +129,7 @@ const assetIcons: Record<string, IconComponent> = {
   'assets/icons/drawer_message.png': MessagesSquare,
   'assets/icons/comment.png': MessageSquareText,
   'assets/icons/calender.png': Calendar,
+  'assets/icons/clock.png': Clock,
   'assets/icons/star.png': FilledStar,
   'assets/icons/star_bottom_nav.png': Star,
   'assets/icons/fav.png': FilledHeart,

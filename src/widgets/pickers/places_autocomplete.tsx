@@ -72,7 +72,7 @@ export function PlacesAutocompleteOverlay({
       );
     }, TYPING_PAUSE_MILLISECONDS);
     return () => clearTimeout(timer);
-  }, [input, language, country]);
+  }, [input, language, country, onErrorRef]);
 
   return (
     <section className="places" aria-label="Search places">
@@ -80,6 +80,7 @@ export function PlacesAutocompleteOverlay({
         <input
           className="places__input"
           type="search"
+          autoComplete="off"
           autoFocus
           aria-label={hint}
           placeholder={hint}

@@ -35,6 +35,7 @@ function CountryPickerDialogue({ navigator }: { navigator: AppNavigator }) {
         className="country-picker__search"
         type="text"
         placeholder="Search country"
+        autoComplete="off"
         aria-label="Search country"
         value={query}
         onChange={(event) => setQuery(event.target.value)}

@@ -21,6 +21,10 @@ export interface CustomPinCodeTextFieldProps {
   /** Called with the code each time the sixth cell is filled. */
   onCompleted?: (code: string) => void;
   onChanged?: (code: string) => void;
+  /** Enter in the field: the screen's main action. */
+  onSubmitted?: () => void;
+  /** Takes the keyboard focus as the field appears, so the member can type the code at once. */
+  autoFocus?: boolean;
 }
 
 /**
@@ -28,7 +32,7 @@ export interface CustomPinCodeTextFieldProps {
  * typing, the system's one-time-code filling and pasting all reach it; a long
  * press offers the clipboard's code in the "Paste Code" dialogue.
  */
-export function CustomPinCodeTextField({ controller, onCompleted, onChanged }: CustomPinCodeTextFieldProps) {
+export function CustomPinCodeTextField({ controller, onCompleted, onChanged, onSubmitted, autoFocus = false }: CustomPinCodeTextFieldProps) {
   const value = useControllerText(controller);
   const { navigator } = useOptionalNavigator();
   const [focused, setFocused] = useState(false);
@@ -46,6 +50,12 @@ export function CustomPinCodeTextField({ controller, onCompleted, onChanged }: C
     callbacks.current.onChanged?.(value);
     if ([...value].length === CODE_LENGTH) callbacks.current.onCompleted?.(value);
   }, [value]);
+
+  // Once, as the field appears (a screen drawn hidden ahead of time runs no effects, so it takes nothing).
+  useEffect(() => {
+    if (autoFocus) input.current?.focus({ preventScroll: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the opening focuses: a later change of the flag must not pull the focus back
+  }, []);
 
   const set = (text: string) => {
     controller.text = [...text].slice(0, CODE_LENGTH).join('');
@@ -136,6 +146,11 @@ export function CustomPinCodeTextField({ controller, onCompleted, onChanged }: C
         value={value}
         onChange={(event) => set(event.target.value)}
         onPaste={onPaste}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' || !onSubmitted || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          onSubmitted();
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSelect={keepCaretAtEnd}

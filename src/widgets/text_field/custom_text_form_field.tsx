@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type HTMLInputAutoCompleteAttribute, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useControllerText, type TextController } from '../../toolkit/text_controller';
 import { AppFonts, fontStack } from '../../styles/app_fonts';
 import { AppColors, Palette, withOpacity } from '../../utils/app_colors';
@@ -30,17 +30,24 @@ export interface CustomTextFormFieldProps {
   onTap?: () => void;
   /** No typing; taps still call `onTap` (date and time boxes). */
   readOnly?: boolean;
-  /** What the field holds, for the browser ("off" for free text). */
-  autoComplete?: string;
-  /** The form's last field: "done" or "send". */
-  enterKeyHint?: 'done' | 'send' | 'next';
   maxLines?: number;
   hasShadow?: boolean;
   hasBorder?: boolean;
   fillColor?: string;
   /** The card's elevation; its shadow colour is transparent, so it does not show. */
   elevation?: number;
+  /**
+   * What the field holds, for autofill and password managers ("email", "new-password").
+   * An editable field without one says "off"; a read-only one says nothing.
+   */
+  autoComplete?: HTMLInputAutoCompleteAttribute;
+  /** The label of the on-screen keyboard's Enter key, on a form's last field. */
+  enterKeyHint?: EnterKeyHint;
+  /** Enter in the field: the form's main action. */
+  onSubmitted?: () => void;
 }
+
+export type EnterKeyHint = 'done' | 'go' | 'next' | 'send' | 'search';
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
@@ -76,6 +83,7 @@ export function CustomTextFormField({
   fillColor = Palette.white,
   autoComplete,
   enterKeyHint,
+  onSubmitted,
 }: CustomTextFormFieldProps) {
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(isPassword);
@@ -101,15 +109,22 @@ export function CustomTextFormField({
     'aria-invalid': message !== undefined || undefined,
     'aria-describedby': message !== undefined ? errorId : undefined,
     readOnly,
-    autoComplete,
-    enterKeyHint,
     inputMode: inputModes[keyboardType],
     onClick: onTap,
+    autoComplete: readOnly ? undefined : (autoComplete ?? 'off'),
+    enterKeyHint,
     onKeyDown: (event: KeyboardEvent) => {
       // A read-only box (a date or time) opens its picker from the keyboard too.
       if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
         event.preventDefault();
         onTap();
+        return;
+      }
+      // Enter while a word is still being composed only ends the composition.
+      const multiline = event.currentTarget instanceof HTMLTextAreaElement;
+      if (event.key === 'Enter' && onSubmitted && !multiline && !event.nativeEvent.isComposing) {
+        event.preventDefault();
+        onSubmitted();
       }
     },
     style: { fontFamily: fontStack(AppFonts.medium), fontSize: sp(14) },

@@ -87,6 +87,6 @@ export function useFormField(check: () => string | null | undefined): string | u
         return shown === undefined;
       },
     });
-  }, [form]);
+  }, [form, latest]);
   return message;
 }

@@ -6,7 +6,7 @@ import { w } from '../../utils/screen_design_size';
 import { useOptionalNavigator } from '../optional_navigator';
 import { countryByCode, type Country } from './countries';
 import { showCountryPicker } from './country_picker';
-import { fieldShellStyle } from './custom_text_form_field';
+import { fieldShellStyle, type EnterKeyHint } from './custom_text_form_field';
 import { useFormField } from './form';
 import './text_field.css';
 import { Palette, AppColors } from '../../utils/app_colors';
@@ -25,6 +25,9 @@ export interface PhoneNumberTextFieldProps {
   onChanged?: (phone: PhoneNumber) => void;
   /** Called with the country the member picks. */
   onCountryChanged?: (country: Country) => void;
+  /** The Enter key's label and action, when the field ends its form. */
+  enterKeyHint?: EnterKeyHint;
+  onSubmitted?: () => void;
 }
 
 const INVALID_NUMBER = 'Invalid Mobile Number';
@@ -39,7 +42,7 @@ function phoneOf(country: Country, number: string): PhoneNumber {
  * the country's longest number. When the form validates, a number outside
  * the country's lengths answers "Invalid Mobile Number".
  */
-export function PhoneNumberTextField({ onChanged, onCountryChanged }: PhoneNumberTextFieldProps) {
+export function PhoneNumberTextField({ onChanged, onCountryChanged, enterKeyHint, onSubmitted }: PhoneNumberTextFieldProps) {
   const { navigator } = useOptionalNavigator();
   const [country, setCountry] = useState<Country>(() => countryByCode('US')!);
   const [number, setNumber] = useState('');
@@ -104,7 +107,13 @@ export function PhoneNumberTextField({ onChanged, onCountryChanged }: PhoneNumbe
             aria-invalid={message !== undefined || undefined}
             aria-describedby={message !== undefined ? errorId : undefined}
             value={number}
+            enterKeyHint={enterKeyHint}
             onChange={(event) => onEdit(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' || !onSubmitted || event.nativeEvent.isComposing) return;
+              event.preventDefault();
+              onSubmitted();
+            }}
             style={textStyle}
           />
         </div>

@@ -17,6 +17,7 @@ export function SearchTextField({ hintText, onChanged }: { hintText?: string; on
         type="text"
         inputMode="search"
         enterKeyHint="search"
+        autoComplete="off"
         placeholder={hintText}
         aria-label={hintText || 'Search'}
         value={text}

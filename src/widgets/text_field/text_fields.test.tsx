@@ -102,6 +102,27 @@ describe('CustomTextFormField', () => {
     expect(onTap).toHaveBeenCalled();
     expect(controller.text).toBe('');
   });
+
+  it.each([
+    ['an editable field without a kind', {}, 'off'],
+    ['an editable field with one', { autoComplete: 'postal-code' as const }, 'postal-code'],
+    ['a read-only place field, even when given one', { readOnly: true, autoComplete: 'street-address' as const }, null],
+  ])('autocomplete: %s', (_case, props, expected) => {
+    render(<CustomTextFormField controller={new TextController()} hintText="Field" {...props} />);
+    expect(screen.getByRole('textbox', { name: 'Field' }).getAttribute('autocomplete')).toBe(expected);
+  });
+
+  it.each([
+    ['Enter in a one-line field', {}, { key: 'Enter' }, 1],
+    ['Enter while a word is being composed', {}, { key: 'Enter', isComposing: true }, 0],
+    ['Enter in a multi-line field (a new line)', { maxLines: 3 }, { key: 'Enter' }, 0],
+    ['another key', {}, { key: 'a' }, 0],
+  ])('onSubmitted: %s', (_case, props, key, calls) => {
+    const onSubmitted = vi.fn();
+    render(<CustomTextFormField controller={new TextController()} hintText="Field" enterKeyHint="done" onSubmitted={onSubmitted} {...props} />);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Field' }), key);
+    expect(onSubmitted).toHaveBeenCalledTimes(calls);
+  });
 });
 
 describe('PhoneNumberTextField', () => {
@@ -160,6 +181,15 @@ describe('PhoneNumberTextField', () => {
 });
 
 describe('CustomPinCodeTextField', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('autoFocus %s: the field holds the focus as it appears: %s', (autoFocus, focused) => {
+    render(<CustomPinCodeTextField controller={new TextController()} autoFocus={autoFocus} />);
+    expect(document.activeElement === screen.getByLabelText('Verification code')).toBe(focused);
+  });
+
+
   it('reports the complete code once the sixth digit is typed', async () => {
     const user = userEvent.setup();
     const controller = new TextController();

@@ -62,7 +62,7 @@ beforeEach(async () => {
 afterEach(() => {
   // No path may leave the overlay up or the spinner white.
   expect(LoadingOverlay.isShown).toBe(false);
-  expect(argbValue(LoadingOverlay.spinnerColor)).toBe(0xff3896ee);
+  expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(0xff3896ee);
   restoreFakes();
 });
 
@@ -434,7 +434,7 @@ describe('logoutCubit', () => {
     backend.answer('POST logout', answer);
     const { cubit, context, stack, registry } = await openDialogue();
     const colours: string[] = [];
-    const unsubscribe = LoadingOverlay.subscribe(() => colours.push(LoadingOverlay.spinnerColor));
+    const unsubscribe = LoadingOverlay.subscribe(() => colours.push(LoadingOverlay.spinnerColor ?? ''));
     await cubit.logoutCubit(context, true);
     unsubscribe();
 

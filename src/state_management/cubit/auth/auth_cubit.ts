@@ -191,27 +191,29 @@ export class AuthCubit extends Cubit<AuthState> {
         loginProvider(this.loginEmailController.text, this.loginPasswordController.text),
         UserModel.fromJson,
       );
+      const record = result.kind === 'success' ? result.model.data : undefined;
+      const verified = record?.is_verified === 1;
+      if (result.kind === 'success') {
+        this.emit(this.state.copyWith({ userModel: result.model }));
+        if (!mounted || !context.mounted()) return;
+        if (verified) {
+          await this.preferences.saveUser(result.model);
+          if (record?.api_token !== undefined) await this.preferences.saveToken(record.api_token);
+          // The chat handshake carries the token: reconnect so it is this member's.
+          SocketService.instance.reconnectForNewMember();
+          const pushToken = await FirebaseMessagingService.instance.getToken();
+          await this.sendPushToken(() => overlay.hide(), pushToken);
+        }
+      }
+      overlay.hide();
       if (result.kind !== 'success') {
-        overlay.hide();
         Toast.show(failureMessage(result));
         return;
       }
-      const userModel = result.model;
-      this.emit(this.state.copyWith({ userModel }));
-      if (!mounted || !context.mounted()) return;
-      const record = userModel.data;
-      if (record?.is_verified === 1) {
-        await this.preferences.saveUser(userModel);
-        if (record.api_token !== undefined) await this.preferences.saveToken(record.api_token);
-        // The chat handshake carries the token: reconnect so it is this member's.
-        SocketService.instance.reconnectForNewMember();
-        const pushToken = await FirebaseMessagingService.instance.getToken();
-        await this.sendPushToken(() => overlay.hide(), pushToken);
-        overlay.hide();
+      if (verified) {
         if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/bottomTabs');
         return;
       }
-      overlay.hide();
       void context.navigator.pushNamed('/otpVerification', {
         isLogin: true,
         isSignUp: false,
@@ -364,12 +366,10 @@ export class AuthCubit extends Cubit<AuthState> {
    * shows its message and keeps everything.
    */
   async logoutCubit(context: BuildContext, mounted = true): Promise<void> {
-    const spinnerBack = () => LoadingOverlay.setSpinnerColor(Palette.primary);
-    LoadingOverlay.setSpinnerColor(Palette.white);
     await withOverlay(async (overlay) => {
       const result = await requestModel(logoutProvider(this.token), MessageModel.fromJson);
+      // Hidden, the spinner blue again, then the toast.
       overlay.hide();
-      spinnerBack();
       if (result.kind === 'failure') {
         Toast.show(result.message);
         return;
@@ -383,7 +383,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await ClearAppData.resetBlocs(context);
       if (mounted && context.mounted()) context.navigator.pop();
       void context.navigator.pushNamedAndRemoveUntil('/');
-    }, spinnerBack);
+    }, { spinnerColor: Palette.white });
   }
 
   /** The initial state again (every model absent, the loading flags true); the inputs stay. */
@@ -426,19 +426,13 @@ export class AuthCubit extends Cubit<AuthState> {
         getResumeProvider(this.token, this.state.userModel?.data?.id),
         ResumeModel.fromJson,
       );
-      if (result.kind === 'absent') {
-        this.emit(this.state.withoutResume({ getResumeLoading: false }));
-        overlay.hide();
-        Toast.show(SOMETHING_WENT_WRONG);
-        return;
-      }
+      this.emit(
+        result.kind === 'success'
+          ? this.state.copyWith({ getResumeLoading: false, resumeModel: result.model })
+          : this.state.withoutResume({ getResumeLoading: false }),
+      );
       overlay.hide();
-      if (result.kind === 'success') {
-        this.emit(this.state.copyWith({ getResumeLoading: false, resumeModel: result.model }));
-      } else {
-        this.emit(this.state.withoutResume({ getResumeLoading: false }));
-        Toast.show(result.message);
-      }
+      if (result.kind !== 'success') Toast.show(failureMessage(result));
     }, this.settle({ getResumeLoading: false }));
   }
 

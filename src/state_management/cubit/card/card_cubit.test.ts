@@ -37,7 +37,7 @@ beforeEach(async () => {
   backend = new FakeBackend();
   duringRequest = [];
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    duringRequest.push({ shown: LoadingOverlay.isShown, spinner: argbValue(LoadingOverlay.spinnerColor) });
+    duringRequest.push({ shown: LoadingOverlay.isShown, spinner: argbValue(LoadingOverlay.spinnerColor ?? '') });
     return backend.fetch(input, init);
   });
   logged = [];
@@ -45,7 +45,7 @@ beforeEach(async () => {
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
   }
   vi.spyOn(SocketManager, 'init').mockImplementation(() => undefined);
-  payments.init('pk_test_local');
+  await payments.init('pk_test_local');
   Toast.hide();
   LoadingOverlay.dismiss();
   await SharedPreferencesHelper.instance.clearPreferences();
@@ -55,7 +55,7 @@ beforeEach(async () => {
 afterEach(() => {
   // No path may leave the overlay up or the spinner white.
   expect(LoadingOverlay.isShown).toBe(false);
-  expect(argbValue(LoadingOverlay.spinnerColor)).toBe(BLUE);
+  expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(BLUE);
   payments.reset();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

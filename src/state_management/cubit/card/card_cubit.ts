@@ -1,23 +1,17 @@
 import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
 import { debugLog } from '../../../toolkit/debug_log';
-import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { withOverlay } from '../../../toolkit/with_overlay';
-import { argb } from '../../../utils/app_colors';
+import { Palette } from '../../../utils/app_colors';
 import { Toast } from '../../../toolkit/toast';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { CardModel, type DataCard } from '../../models/card_model';
-import { requestModel, SOMETHING_WENT_WRONG } from '../../providers/api_result';
+import { requestModel, SOMETHING_WENT_WRONG, type ApiResult } from '../../providers/api_result';
 import { addCardProvider, getCardsProvider, setDefaultCardProvider } from '../../providers/card/card_provider';
 import { StripeService, type CardDetails } from '../../service/stripe_service';
 import { CardState } from './card_state';
 
 export type { CardDetails };
-
-const SPINNER_WHITE = argb(0xffffffff);
-const SPINNER_BLUE = argb(0xff3896ee);
-
-const restoreSpinner = () => LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
 
 /**
  * The member's saved payment cards. The backend keeps them and answers every
@@ -65,20 +59,21 @@ export class CardCubit extends Cubit<CardState> {
    * the reason and leaves the sheet open.
    */
   async addCardCubit(cardDetails: CardDetails, cardHolder: string, context: BuildContext, last4: string, pop: boolean): Promise<void> {
-    LoadingOverlay.setSpinnerColor(SPINNER_WHITE);
     await withOverlay(async (overlay) => {
       const registration = await StripeService.getCardToken(cardDetails);
-      if (registration.success === 0 || registration.token === undefined) {
-        overlay.hide();
-        restoreSpinner();
+      const paymentMethod = registration.success === 1 ? registration.token : undefined;
+      let result: ApiResult<CardModel> | undefined;
+      if (paymentMethod !== undefined) {
+        const token = await this.preferences.getToken();
+        result = await requestModel(addCardProvider(token, cardHolder, paymentMethod, last4), CardModel.fromJson);
+        // After the backend's answer the spinner turns blue before the hide; a refused card hides first.
+        overlay.spinnerBack();
+      }
+      overlay.hide();
+      if (!result) {
         Toast.show(registration.error ?? SOMETHING_WENT_WRONG);
         return;
       }
-      const token = await this.preferences.getToken();
-      const answer = addCardProvider(token, cardHolder, registration.token, last4);
-      const result = await requestModel(answer, CardModel.fromJson);
-      restoreSpinner();
-      overlay.hide();
       if (result.kind === 'absent') {
         Toast.show(SOMETHING_WENT_WRONG);
         return;
@@ -92,7 +87,7 @@ export class CardCubit extends Cubit<CardState> {
       this.emit(this.state.copyWith({ cardModel: result.model }));
       Toast.show(result.model.message ?? '');
       if (pop && context.mounted()) closeEntry(context);
-    }, restoreSpinner);
+    }, { spinnerColor: Palette.white });
   }
 
   /**

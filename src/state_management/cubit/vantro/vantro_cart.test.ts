@@ -38,7 +38,7 @@ beforeEach(async () => {
 afterEach(() => {
   // No path may leave the overlay up or the spinner white.
   expect(LoadingOverlay.isShown).toBe(false);
-  expect(argbValue(LoadingOverlay.spinnerColor)).toBe(0xff3896ee);
+  expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(0xff3896ee);
   restoreFakes();
 });
 
@@ -248,6 +248,23 @@ describe('loading the cart', () => {
     await cubit.getVantroCartCubit();
     expect([cubit.cartAddressController.text, cubit.cartStreetController.text, cubit.cartApartmentController.text]).toEqual(['Pier 1', 'Main', '4B']);
     expect(cubit.state.cartLoading).toBe(false);
+  });
+
+  it.each([
+    ['another address forgets the place picked and left in the sheet', 'Quay 9', cartAnswer(), undefined],
+    ['the same address keeps it', 'Pier 1', cartAnswer(), 'Pier 1'],
+    ['a failed load writes nothing and keeps it', 'Quay 9', REFUSED, 'Quay 9'],
+  ])('%s', async (_case, picked, answer, kept) => {
+    const { cubit, context } = setUp(['/bottomTabs', '/yourProductsCart'], { cartModel: cartOf(3, [41]) });
+    cubit.selectDeliveryLocation(new SelectLocationModel({ address: picked, latitude: 48.85, longitude: 2.35 }));
+    backend.answer('GET view-cart', answer);
+    await cubit.getVantroCartCubit();
+    expect(cubit.selectedDeliveryLocation?.address).toBe(kept);
+    backend.answer('PUT update-address', cartAnswer());
+    await cubit.updateDeliveryAddressCartCubit(context, false);
+    const sent = backend.last('PUT update-address')?.body as Record<string, unknown>;
+    // Whatever goes out, text and coordinates come from the same place.
+    expect([sent.address, sent.lat]).toEqual(kept === undefined ? ['Pier 1', undefined] : [kept, '48.85']);
   });
 
   it.each([

@@ -223,15 +223,19 @@ describe('editing an item', () => {
     expect(stack()).toEqual(['/bottomTabs', '/yourShop', '/postProduct']);
   });
 
-  it('a successful load gives the form the item’s own picture list, which picks grow', async () => {
+  it('a successful load gives the form the item’s own picture list; a pick makes a new list that both hold', async () => {
     const { cubit } = setUp(['/bottomTabs', '/postProduct']);
     backend.answer('GET edit-product', editAnswer());
     const model = await cubit.getEditProductOrServiceCubit(41);
-    expect(cubit.state.images).toBe(model?.data?.product_images);
+    const loaded = cubit.state.images;
+    expect(loaded).toBe(model?.data?.product_images);
     const path = pickedFiles.register(new Blob(['p']), 'new.png');
     vi.spyOn(ImagePickerService, 'selectMultipleImagesFromGallery').mockResolvedValue([{ path }]);
     await cubit.selectMultiImages();
-    expect(model?.data?.product_images?.map((image) => image.image)).toEqual(['http://host/1.png', path]);
+    expect(cubit.state.images).not.toBe(loaded);
+    expect(cubit.state.images).toBe(model?.data?.product_images);
+    expect(cubit.state.images?.map((image) => image.image)).toEqual(['http://host/1.png', path]);
+    expect(loaded?.map((image) => image.image)).toEqual(['http://host/1.png']);
   });
 });
 

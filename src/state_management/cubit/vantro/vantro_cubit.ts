@@ -1,7 +1,6 @@
 import type { ChatOneToOneArgs, PostAddedArgs } from '../../../router/route_arguments';
 import type { BuildContext } from '../../../toolkit/build_context';
 import { Cubit } from '../../../toolkit/cubit';
-import { LoadingOverlay } from '../../../toolkit/loading_overlay';
 import { TextController } from '../../../toolkit/text_controller';
 import { withOverlay } from '../../../toolkit/with_overlay';
 import { Toast } from '../../../toolkit/toast';
@@ -122,13 +121,14 @@ export class VantroCubit extends Cubit<VantroState> {
     this.emit(this.state.copyWith({ images: [], editVantroModel: new GetEditVantroModel() }));
   }
 
-  /** Appends pictures picked from the gallery to the form's pictures, in the picked order; no limit. */
+  /** A new list of the form's pictures: the earlier ones, then those picked from the gallery in the picked order; no limit. */
   async selectMultiImages(): Promise<void> {
     const picked = await ImagePickerService.selectMultipleImagesFromGallery();
     if (!picked || picked.length === 0) return;
-    // Grown in place: after an edit load this is the item's own picture list.
-    const images = this.state.images ?? [];
-    for (const file of picked) images.push(new Images({ image: file.path }));
+    const images = [...(this.state.images ?? []), ...picked.map((file) => new Images({ image: file.path }))];
+    // After an edit load the item's stored values get the same list, so both show the additions.
+    const loaded = this.state.editVantroModel?.data;
+    if (loaded) loaded.product_images = images;
     this.emit(this.state.copyWith({ images }));
   }
 
@@ -216,7 +216,7 @@ export class VantroCubit extends Cubit<VantroState> {
    * the failure's toast.
    */
   async editYourShopCubit(picture?: PickedFile | null): Promise<VantroResult> {
-    return withOverlay(async (overlay) => {
+    return withOverlay(async () => {
       const token = await this.preferences.getToken();
       const place = this.selectedShopLocation;
       const result = await requestModel(
@@ -232,14 +232,13 @@ export class VantroCubit extends Cubit<VantroState> {
         YourShopModel.fromJson,
       );
       if (result.kind !== 'success') {
+        // The toast comes before the hide at the end.
         Toast.show(failureMessage(result));
-        overlay.hide();
         return 0;
       }
       this.selectedShopLocation = undefined;
       this.fillShopControllers(result.model);
       this.emit(this.state.copyWith({ yourShopLoading: false, yourShopModel: result.model }));
-      overlay.hide();
       return 1;
     });
   }
@@ -258,18 +257,17 @@ export class VantroCubit extends Cubit<VantroState> {
   /** Deletes an item of the member's shop, without asking: 1 after the answer's toast, 0 after the failure's. */
   async deleteVantroCubit(id: number): Promise<VantroResult> {
     return withOverlay(
-      async (overlay) => {
+      async () => {
         const token = await this.preferences.getToken();
         const result = await requestModel(deleteVantroProvider(token, id), YourShopModel.fromJson);
+        // Either toast comes before the hide at the end.
         if (result.kind !== 'success') {
           Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ yourShopLoading: false }));
-          overlay.hide();
           return 0;
         }
         this.emit(this.state.copyWith({ yourShopModel: result.model }));
         Toast.show(result.model.message);
-        overlay.hide();
         return 1;
       },
       () => this.emit(this.state.copyWith({ yourShopLoading: false })),
@@ -508,7 +506,8 @@ export class VantroCubit extends Cubit<VantroState> {
 
   /**
    * Loads the member's cart (no overlay) and fills the delivery-address
-   * fields from it. No answer toasts; a refusal (no cart) does not.
+   * fields from it, forgetting a picked place whose text it replaces. No
+   * answer toasts; a refusal (no cart) does not.
    */
   async getVantroCartCubit(): Promise<void> {
     this.emit(this.state.copyWith({ cartLoading: true, cartModel: new CartModel() }));
@@ -517,7 +516,11 @@ export class VantroCubit extends Cubit<VantroState> {
       const result = await requestModel(getVantroCartProvider(token), CartModel.fromJson);
       if (result.kind === 'success') {
         const cart = result.model.data;
-        this.cartAddressController.text = cart?.address ?? '';
+        const address = cart?.address ?? '';
+        // A place belongs to the text it was picked for: once the load writes another
+        // address, its coordinates would go out with the wrong text.
+        if (this.selectedDeliveryLocation?.address !== address) this.selectedDeliveryLocation = undefined;
+        this.cartAddressController.text = address;
         this.cartStreetController.text = cart?.street ?? '';
         this.cartApartmentController.text = cart?.appartment ?? '';
         this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));
@@ -538,17 +541,16 @@ export class VantroCubit extends Cubit<VantroState> {
    */
   async addToCartCubit(productId: number | undefined, shopId: number | undefined, booking: BookingFields = {}): Promise<VantroResult> {
     return withOverlay(
-      async (overlay) => {
+      async () => {
         const token = await this.preferences.getToken();
         const result = await requestModel(addToCartProvider(token, productId, shopId, booking), CartModel.fromJson);
         if (result.kind !== 'success') {
+          // The toast comes before the hide at the end.
           Toast.show(failureMessage(result));
           this.emit(this.state.copyWith({ cartLoading: false }));
-          overlay.hide();
           return 0;
         }
         this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model }));
-        overlay.hide();
         return 1;
       },
       () => this.emit(this.state.copyWith({ cartLoading: false })),
@@ -584,9 +586,8 @@ export class VantroCubit extends Cubit<VantroState> {
    * context). A failure toasts and leaves the sheet open with its texts.
    */
   async updateDeliveryAddressCartCubit(context: BuildContext, mounted: boolean): Promise<void> {
-    LoadingOverlay.setSpinnerColor(SPINNER_WHITE);
     await withOverlay(
-      async () => {
+      async (overlay) => {
         const token = await this.preferences.getToken();
         const place = this.selectedDeliveryLocation;
         const address = this.cartAddressController.text;
@@ -601,7 +602,8 @@ export class VantroCubit extends Cubit<VantroState> {
           }),
           CartModel.fromJson,
         );
-        LoadingOverlay.setSpinnerColor(SPINNER_BLUE);
+        // The spinner turns blue first; the toast or the closed sheet come before the hide at the end.
+        overlay.spinnerBack();
         if (result.kind !== 'success') {
           Toast.show(failureMessage(result));
           return;
@@ -609,7 +611,7 @@ export class VantroCubit extends Cubit<VantroState> {
         this.emit(this.state.copyWith({ cartLoading: false, cartModel: result.model, deliveryAddressCart: address }));
         if (mounted && context.mounted()) context.navigator.pop();
       },
-      () => LoadingOverlay.setSpinnerColor(SPINNER_BLUE),
+      { spinnerColor: Palette.white },
     );
   }
 
@@ -641,12 +643,12 @@ export class VantroCubit extends Cubit<VantroState> {
    */
   async checkoutCubit(context: BuildContext, mounted: boolean): Promise<VantroResult> {
     this.emit(this.state.copyWith({ placeOrderModel: new PlaceOrderModel() }));
-    return withOverlay(async (overlay) => {
+    return withOverlay(async () => {
       const token = await this.preferences.getToken();
       const result = await requestModel(checkoutProvider(token, this.state.cartModel?.data?.id), PlaceOrderModel.fromJson);
       if (result.kind !== 'success') {
+        // The toast comes before the hide at the end.
         Toast.show(failureMessage(result));
-        overlay.hide();
         return 0;
       }
       this.cartAddressController.clear();
@@ -659,14 +661,10 @@ export class VantroCubit extends Cubit<VantroState> {
         context.navigator.pop();
         void context.navigator.pushNamed('/chatOneToOne', chat);
       }
-      overlay.hide();
       return 1;
     });
   }
 }
-
-const SPINNER_WHITE = Palette.white;
-const SPINNER_BLUE = Palette.primary;
 
 /** The key of a detail page's own record: its item id (a page opened without one has its own key too). */
 export function vantroDetailKey(id: number | undefined): string {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { requiredField } from '../../auth/widgets/field_checks';
-import type { TextController } from '../../toolkit/text_controller';
-import type { Images } from '../../state_management/models/images';
-import { AppDimensions } from '../../utils/app_dimen';
-import { RegularExpressions } from '../../utils/validation/regular_expressions';
-import { ImageSlider } from '../../widgets/image_slider/image_slider';
-import { NoImagesFoundWidget } from '../../widgets/images/no_images_found_widget';
-import { CustomTextFormField, type KeyboardType } from '../../widgets/text_field/custom_text_form_field';
-import { lengthLimitingFormatter, type TextInputFormatter } from '../../widgets/text_field/input_formatters';
-import { boldText, textWidget } from '../../widgets/text/text_widget';
+import { requiredField } from '../widgets/text_field/field_checks';
+import type { TextController } from '../toolkit/text_controller';
+import type { Images } from '../state_management/models/images';
+import { AppDimensions } from '../utils/app_dimen';
+import { RegularExpressions } from '../utils/validation/regular_expressions';
+import { ImageSlider } from '../widgets/image_slider/image_slider';
+import { NoImagesFoundWidget } from '../widgets/images/no_images_found_widget';
+import { CustomTextFormField, type KeyboardType, type CustomTextFormFieldProps } from '../widgets/text_field/custom_text_form_field';
+import { lengthLimitingFormatter, type TextInputFormatter } from '../widgets/text_field/input_formatters';
+import { boldText, textWidget } from '../widgets/text/text_widget';
 import './vantro_form.css';
 
 /** The price and rate fields: 7 characters, then the price pattern. */
@@ -55,16 +55,22 @@ export interface RequiredFormFieldProps {
   hintText: string;
   inputFormatters: readonly TextInputFormatter[];
   keyboardType?: KeyboardType;
+  autoComplete?: CustomTextFormFieldProps['autoComplete'];
+  /** Enter in the field, on the form's last one: the form's main action. */
+  onSubmitted?: () => void;
 }
 
 /** A headed field that must not be empty; its heading names it in the error. */
-export function RequiredFormField({ heading, controller, hintText, inputFormatters, keyboardType }: RequiredFormFieldProps) {
+export function RequiredFormField({ heading, controller, hintText, inputFormatters, keyboardType, autoComplete, onSubmitted }: RequiredFormFieldProps) {
   return (
     <FormField heading={heading}>
       <CustomTextFormField
         controller={controller}
         hintText={hintText}
         keyboardType={keyboardType}
+        autoComplete={autoComplete}
+        enterKeyHint={onSubmitted ? 'done' : undefined}
+        onSubmitted={onSubmitted}
         inputFormatters={inputFormatters}
         validator={requiredField(heading)}
       />

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { unfocus } from '../auth/widgets/unfocus';
+import { unfocus } from '../toolkit/unfocus';
 import { openPackageSheetForPost } from '../payment_methods/widgets/open_package_sheet';
 import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
 import type { EditVantroData } from '../state_management/models/get_edit_vantro_model';
@@ -27,12 +27,7 @@ export interface VantroFormOptions {
 export function useVantroForm({ kind, isEdit, id, isEditFromShop, reset, fill }: VantroFormOptions) {
   const context = useBuildContext();
   const bloc = useBloc(VantroCubit);
-  // Picking pictures grows the form's list in place and re-emits it: its length marks the change.
-  const { editLoading, images } = useBlocState(
-    VantroCubit,
-    (state) => ({ editLoading: state.editVantroLoading, images: state.images, imageCount: state.images?.length }),
-    shallowEqual,
-  );
+  const { editLoading, images } = useBlocState(VantroCubit, (state) => ({ editLoading: state.editVantroLoading, images: state.images }), shallowEqual);
   const form = useFormValidation();
   const memberId = useRef<number | undefined>(undefined);
 

@@ -1,6 +1,6 @@
 import { validatePasswordLength } from '../../utils/validation/extensions/field_validator';
-import type { TextInputFormatter } from '../../widgets/text_field/input_formatters';
-import { lengthLimitingFormatter } from '../../widgets/text_field/input_formatters';
+import type { TextInputFormatter } from './input_formatters';
+import { lengthLimitingFormatter } from './input_formatters';
 
 /** The login form's own password check: length only, the backend judges the rest. */
 export function validateLoginPassword(text: string): string | undefined {

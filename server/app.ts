@@ -17,6 +17,8 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCardRoutes } from './cards/routes';
 import { registerEventRoutes } from './events/routes';
+import { registerFavouriteRoutes } from './favourites/routes';
+import { registerJobRoutes } from './jobs/routes';
 import { registerCartRoutes } from './routes/cart_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
@@ -181,6 +183,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerCatalogueRoutes(app, ctx);
   registerCardRoutes(app, ctx);
   registerEventRoutes(app, ctx);
+  registerFavouriteRoutes(app, ctx);
+  registerJobRoutes(app, ctx);
   registerCartRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);

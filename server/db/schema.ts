@@ -262,7 +262,7 @@ export interface OrderDetailsTable {
   updated_at: string;
 }
 
-export type JobStatus = 'open' | 'booked' | 'completed';
+export type JobStatus = 'open' | 'booked' | 'ongoing' | 'completed';
 
 export interface JobsTable {
   id: Generated<number>;
@@ -273,6 +273,47 @@ export interface JobsTable {
   image: string | null;
   status: JobStatus;
   worker_id: number | null;
+  /** The budget; rows seeded before it have only the dollar "price". */
+  budget_cents: number | null;
+  location: Generated<string>;
+  lat: string | null;
+  lng: string | null;
+  /** "yyyy-MM-dd". */
+  job_date: string | null;
+  /** "HH:mm:ss". */
+  job_time: string | null;
+  end_time: string | null;
+  total_hours: string | null;
+  additional_information: Generated<string>;
+  area_code: Generated<string>;
+  plan_id: number | null;
+}
+
+export interface JobImagesTable {
+  id: Generated<number>;
+  job_id: number;
+  image: string;
+}
+
+export type JobRequestStatus = 'Pending' | 'Approved' | 'Rejected';
+
+export interface JobRequestsTable {
+  id: Generated<number>;
+  job_id: number;
+  user_id: number;
+  bid_cents: number;
+  status: JobRequestStatus;
+  created_at: string;
+}
+
+export interface JobReviewsTable {
+  id: Generated<number>;
+  job_id: number;
+  reviewer_id: number;
+  tasker_id: number;
+  rating: number;
+  review: string;
+  created_at: string;
 }
 
 export interface EventsTable {
@@ -445,6 +486,9 @@ export interface Database {
   orders: OrdersTable;
   order_details: OrderDetailsTable;
   jobs: JobsTable;
+  job_images: JobImagesTable;
+  job_requests: JobRequestsTable;
+  job_reviews: JobReviewsTable;
   events: EventsTable;
   event_images: EventImagesTable;
   event_entries: EventEntriesTable;

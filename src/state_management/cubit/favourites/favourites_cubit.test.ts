@@ -132,7 +132,7 @@ describe('FavouritesModel', () => {
     expect(() => FavouritesModel.fromJson(json)).toThrow();
   });
 
-  it('writes itself back with "data" and "owner_detail" only when present', () => {
+  it('writes itself back with "data" only when present', () => {
     expect(FavouritesModel.fromJson({ status: true, message: 'ok' }).toJson()).toEqual({ status: true, message: 'ok' });
     const json = FavouritesModel.fromJson({ status: true, message: null, data: [row(1), { id: 2 }] }).toJson();
     expect(json).toEqual({
@@ -140,7 +140,7 @@ describe('FavouritesModel', () => {
       message: null,
       data: [
         { id: 1, name: 'Item 1', image: null, price: 12, location: 'Here', owner_detail: { id: 3, name: 'Ann', image: null, rating: '4' } },
-        { id: 2, name: null, image: null, price: null, location: null },
+        { id: 2, name: null, image: null, price: null, location: null, owner_detail: null },
       ],
     });
   });

@@ -123,8 +123,9 @@ describe.concurrent('buying from the seeded shops', () => {
     expect(cart.data).toMatchObject({ address: AUSTIN, street: 'Congress Avenue', appartment: 'Apt 4B', lat: expect.stringMatching(/^30\.26/) });
 
     await order.getByRole('button', { name: 'Place Order' }).click();
-    // The order's conversation (its screen is still a placeholder).
-    await page.getByRole('heading', { name: '/chatOneToOne' }).waitFor();
+    // The order's conversation, titled with the seller's name, opens on the order card.
+    await page.getByRole('heading', { name: 'James Brown' }).waitFor();
+    await shown(page.getByRole('button', { name: 'Order detail 1' })).waitFor();
     expect(await cartLines(member.token)).toEqual([]);
     // Back on the product's page, the emptied cart offers the product again.
     await page.goBack();

@@ -22,6 +22,8 @@ export async function signInAs(page: Page, member: SignedUpMember): Promise<void
 
 /** A tab of the main bar, until it is the selected one. */
 export async function openTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name }).click();
-  await page.getByRole('tab', { name, selected: true }).waitFor();
+  // Screens have tab bars of their own ("Wanted Jobs"): only the main bar's tab counts.
+  const bar = page.getByRole('tablist', { name: 'Main' });
+  await bar.getByRole('tab', { name, exact: true }).click();
+  await bar.getByRole('tab', { name, exact: true, selected: true }).waitFor();
 }

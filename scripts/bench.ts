@@ -373,6 +373,17 @@ async function main(): Promise<number> {
     // @ts-expect-error: plain JavaScript module without types
     const { reportEvents } = await import('./bench_events.mjs');
     missed += (await reportEvents(browser, app.url, 3)) as number;
+    // @ts-expect-error: plain JavaScript module without types
+    const { reportJobs } = await import('./bench_jobs.mjs');
+    missed += (await reportJobs(browser, app.url, 3)) as number;
+    console.log('\nchat');
+    // @ts-expect-error: plain JavaScript module without types
+    const { reportChat } = await import('./bench_chat.mjs');
+    missed += (await reportChat(browser, app.url, backend, 3)) as number;
+    console.log('\nhome and favourites (the backend answered in the page)');
+    // @ts-expect-error: plain JavaScript module without types
+    const { reportHome } = await import('./bench_home.mjs');
+    missed += (await reportHome(browser, app.url, 3)) as number;
     console.log(`\n${missed === 0 ? 'every figure meets its target' : `${missed} figure(s) missed their target`}`);
     return missed === 0 ? 0 : 1;
   } finally {

@@ -42,7 +42,7 @@ const answers = {
 
 const member = { status: true, data: { id: 7, name: 'Bench', api_token: 'bench-token', is_verified: 1 } };
 
-async function longestTaskWhileScrolling(page, listSelector) {
+export async function longestTaskWhileScrolling(page, listSelector) {
   // Found before the observer starts: the first lookup may inject Playwright's own script into the
   // page, a long task of the tool and not of the app.
   const box = await page.locator(listSelector).first().boundingBox();

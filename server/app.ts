@@ -19,7 +19,9 @@ import { registerCardRoutes } from './cards/routes';
 import { registerEventRoutes } from './events/routes';
 import { registerFavouriteRoutes } from './favourites/routes';
 import { registerJobRoutes } from './jobs/routes';
+import { registerChatRoutes } from './chat/routes';
 import { registerCartRoutes } from './routes/cart_routes';
+import { registerHomeRoutes } from './home/routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { seedIfEmpty } from './seed';
@@ -114,6 +116,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     isAllowedOrigin,
     pool: database.pool,
     channelPrefix: `vantro_${opts.databaseSchema ?? 'public'}`,
+    origin: () => ctx.origin,
   });
   const ctx: ServerContext = {
     store,
@@ -186,6 +189,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerFavouriteRoutes(app, ctx);
   registerJobRoutes(app, ctx);
   registerCartRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
   registerUploadRoutes(app, store.db, store.uploads);
   registerPushRoutes(app, push, testMode);
   registerPlacesRoutes(app);

@@ -10,13 +10,19 @@ afterEach(() => {
 });
 
 /** A signed-in member's socket that has announced itself. */
-async function member(email: string): Promise<{ id: number; socket: Socket }> {
+async function member(email: string): Promise<{ id: number; socket: Socket; token: string }> {
   const token = await api.login(email);
   const socket = await connectAs(server, token);
   open.push(socket);
   const id = (await server.store.findMemberByEmail(email))?.id ?? 0;
   expect(await emitAck(socket, 'connect_user', { user_id: id, user_model: 'Buyer' })).toMatchObject({ status: true });
-  return { id, socket };
+  return { id, socket, token };
+}
+
+/** Opens the conversation about item 3 (as the conversation screen does), which a message with "chat_id" 0 then joins. */
+async function openChat(from: { token: string }, to: { id: number }): Promise<void> {
+  const answer = await api.get(`api/getChatMessages?customer_id=${to.id}&model_id=3&model_name=Shop`, from.token);
+  expect(answer.body.status).toBe(true);
 }
 
 function textMessage(senderId: number, receiverId: number, message: string) {
@@ -53,6 +59,7 @@ describe('chat socket', () => {
     const james = await member('james@vantro.test');
     const jamesGot: unknown[] = [];
     james.socket.on('message', (payload: unknown) => jamesGot.push(payload));
+    await openChat(sam, maria);
 
     const atSam = nextEvent<Record<string, unknown>>(sam.socket, 'message');
     const atMaria = nextEvent<Record<string, unknown>>(maria.socket, 'message');
@@ -91,6 +98,7 @@ describe('chat socket', () => {
     const james = (await server.store.findMemberByEmail('james@vantro.test'))?.id ?? 0;
     const mariaGot: unknown[] = [];
     maria.socket.on('message', (payload: unknown) => mariaGot.push(payload));
+    await openChat(sam, maria);
 
     expect(await emitAck(sam.socket, 'message', await build(sam.id, maria.id, james))).toMatchObject({ status: false });
     // A valid message sent afterwards is the first thing Maria receives.

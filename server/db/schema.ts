@@ -417,6 +417,7 @@ export interface MessagesTable {
   product_count: string | null;
   /** The ordered item's name; on the text after the card, the seller's name. */
   name: string | null;
+  /** The ordered item's price in cents. */
   price: number | null;
   delivery_type: string | null;
   service_date: string | null;
@@ -450,6 +451,20 @@ export const TEXT_MESSAGE_COLUMNS = [
   'created_at',
   'updated_at',
 ] as const;
+
+/** A member's block of a conversation: while any member's block stands, it takes no new message. */
+export interface ConversationBlocksTable {
+  chat_id: number;
+  member_id: number;
+  created_at: string;
+}
+
+/** When each member last opened each conversation, as a number of one ever-growing sequence. */
+export interface ConversationOpensTable {
+  chat_id: number;
+  member_id: number;
+  opened: string | number;
+}
 
 export interface StaticPagesTable {
   slug: string;
@@ -498,6 +513,8 @@ export interface Database {
   favourites: FavouritesTable;
   conversations: ConversationsTable;
   messages: MessagesTable;
+  conversation_blocks: ConversationBlocksTable;
+  conversation_opens: ConversationOpensTable;
   static_pages: StaticPagesTable;
   deletion_requests: DeletionRequestsTable;
   meta: MetaTable;

@@ -7,6 +7,7 @@ import { fieldsOf, integerField, ok, Refusal, refuse, type Envelope, type Fields
 import { isCoordinate } from '../forms';
 import { MAX_LENGTH, tooLong, type TextRule } from '../input';
 import type { Db } from '../members';
+import { centsOf, dollars } from '../money';
 import { fullName } from '../records';
 import { fileUrl } from '../uploads';
 
@@ -251,7 +252,7 @@ function orderMessageRecord(message: ChatMessage, origin: string): Record<string
     is_seen: message.is_seen,
     product_type: message.product_type,
     name: message.name,
-    price: message.price,
+    price: message.price === null ? null : dollars(message.price),
     delivery_type: message.delivery_type,
     service_date: message.service_date,
     start_time: message.start_time,
@@ -531,7 +532,8 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ServerContext): vo
               product_type: first.type,
               product_count: String(lines.length),
               name: first.product_name,
-              price: first.price,
+              // Order cards keep their price in cents.
+              price: centsOf(first.price.toFixed(2)) ?? null,
               delivery_type: first.delivery_type,
               service_date: first.service_date,
               start_time: first.start_time,

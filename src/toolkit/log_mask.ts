@@ -1,5 +1,7 @@
 const SECRET_KEY = /pass|token|otp|secret|card|cvv|cvc|expiry|exp_month|exp_year|payment_method|stripe|authorization|last4/i;
 const MASK = '•••';
+/** An encoded file (a chat picture's base64): logged by its length only. */
+const ENCODED_FILE = /^[A-Za-z0-9+/]{256,}={0,2}$/;
 
 /** A copy of logged fields with every secret replaced, for the console. */
 export function maskFields(fields: unknown): unknown {
@@ -12,6 +14,7 @@ export function maskFields(fields: unknown): unknown {
     return masked;
   }
   if (typeof fields === 'string' && /^pm_/.test(fields)) return MASK;
+  if (typeof fields === 'string' && ENCODED_FILE.test(fields)) return `‹${fields.length} characters›`;
   return fields;
 }
 

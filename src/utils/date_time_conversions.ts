@@ -145,6 +145,21 @@ export const DateTimeConversions = {
     return result;
   },
 
+  /**
+   * The calendar day an ISO-8601 date text names ("2024-03-14", a time part
+   * allowed), as a local date: the day as written, wherever the device is. A
+   * date-only text read by `new Date` would be UTC midnight, the day before
+   * west of UTC. Absent or unreadable gives absent.
+   */
+  calendarDay(text: string | null | undefined): Date | undefined {
+    if (text == null) return undefined;
+    const reading = readIso(text);
+    if (!reading) return undefined;
+    const [year, month, day] = reading.fields;
+    const date = localDateTime(year, month, day);
+    return isValid(date) && date.getMonth() === month - 1 ? date : undefined;
+  },
+
   /** Whether a UTC timestamp falls on a local calendar day before today; absent or unreadable gives false. */
   isPastDate(timestamp: string | null | undefined): boolean {
     if (timestamp == null) return false;

@@ -108,7 +108,9 @@ export function model<const T extends FieldTable>(table: T): ModelConstructor<T>
     static readonly fields = table;
 
     constructor(values: FieldValues<T> = {}) {
-      Object.assign(this, values);
+      // Key by key: Object.assign onto a fresh instance takes V8's slow path, which a long list pays per row.
+      const own = this as unknown as Record<string, unknown>;
+      for (const key in values) own[key] = (values as Record<string, unknown>)[key];
     }
 
     // A getter, so that `Row.fromJson` builds a Row (not the base) even when passed unbound.
@@ -118,12 +120,13 @@ export function model<const T extends FieldTable>(table: T): ModelConstructor<T>
         const Self = this as unknown as new (values: Record<string, unknown>) => unknown;
         parse = (value: unknown) => {
           const json = asObject(value, 'data');
-          const values: Record<string, unknown> = {};
+          // Read straight onto the instance: a long list pays any copy once per row.
+          const parsed = new Self({}) as Record<string, unknown>;
           for (const [key, field] of entries) {
             const read = field.read(json, key);
-            if (field.kept) values[key] = read;
+            if (field.kept) parsed[key] = read;
           }
-          return new Self(values);
+          return parsed;
         };
         parsers.set(this, parse);
       }

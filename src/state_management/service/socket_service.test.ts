@@ -109,6 +109,18 @@ describe('SocketService connection', () => {
     await vi.waitFor(() => expect(connections[1].connectUsers).toEqual([connectUser]));
   });
 
+  it('tells its listeners of each reconnection after a loss, not of the first connection', async () => {
+    let reconnections = 0;
+    const stop = service.onReconnected(() => (reconnections += 1));
+    start();
+    await vi.waitFor(() => expect(live()).toHaveLength(1));
+    await vi.waitFor(() => expect(service.socket?.connected).toBe(true));
+    expect(reconnections).toBe(0);
+    connections[0].socket.conn.close();
+    await vi.waitFor(() => expect(reconnections).toBe(1), { timeout: 5000 });
+    stop();
+  });
+
   it('sends a connect_user emitted while connecting once, when connected', async () => {
     start();
     service.socketEmitMethod('connect_user', connectUser);

@@ -3,6 +3,7 @@ import { AppConfig } from '../../app_config';
 import { isJsonObject } from '../models/json_reader';
 import { SocketNavigationClass } from './socket_navigation_class';
 import { debugLog } from '../../toolkit/debug_log';
+import { Listeners } from '../../toolkit/listeners';
 
 export type TokenReader = () => Promise<string | null>;
 export type MemberReader = () => Promise<number | null>;
@@ -28,6 +29,7 @@ export class SocketService {
   private client: SocketClient | null = null;
   private loading: Promise<void> | null = null;
   private waiting: (() => void)[] = [];
+  private readonly reconnected = new Listeners();
 
   private constructor() {}
 
@@ -72,7 +74,12 @@ export class SocketService {
         );
       },
     });
-    socket.on('connect', () => this.resendConnectUser(socket));
+    let connectedBefore = false;
+    socket.on('connect', () => {
+      this.resendConnectUser(socket);
+      if (connectedBefore && socket === this.current) this.reconnected.notify();
+      connectedBefore = true;
+    });
     this.current = socket;
   }
 
@@ -94,6 +101,14 @@ export class SocketService {
   /** Hands each incoming "message" on to `SocketNavigationClass`. */
   socketResponseMethod(): void {
     this.whenLoaded(() => this.current?.off('message', this.onMessage).on('message', this.onMessage));
+  }
+
+  /**
+   * Called each time the current socket connects again after a loss: what
+   * was sent meanwhile reached the server but not this member. Returns the cleanup.
+   */
+  onReconnected(listener: () => void): () => void {
+    return this.reconnected.add(listener);
   }
 
   /** Emits without acknowledgement; dropped when there is no socket yet. */

@@ -1,4 +1,7 @@
-import { copyState } from '../../../toolkit/cubit';
+import { copyState } from '@/toolkit/cubit';
+import type { ChatListData, ChatModel } from '../../models/chat_model';
+import type { ChatMessagesModel } from '../../models/chat_messages_model';
+import type { OrderDetailChatModel } from '../../models/order_detail_chat_model';
 import type { UserModel } from '../../models/user_model';
 
 /** State of `ChatCubit`: replaced by a copy on every change. */
@@ -6,22 +9,25 @@ export class ChatState {
   /** The stored member record; screens take the own member id from it. */
   readonly userModel?: UserModel;
   /** The conversation list. */
-  readonly chatAllUsersModel?: unknown;
+  readonly chatAllUsersModel?: ChatModel;
   readonly chatAllUsersLoading: boolean = true;
-  /** The blocked members. */
-  readonly chatBlockedUsersModel?: unknown;
+  /** The blocked list. */
+  readonly chatBlockedUsersModel?: ChatModel;
   readonly chatBlockedUsersLoading: boolean = true;
-  readonly chatTempList?: readonly unknown[];
-  readonly chatBlockedTempList?: readonly unknown[];
+  /** Search result over the conversation list. */
+  readonly chatTempList?: ChatListData[];
+  /** Search result over the blocked list. */
+  readonly chatBlockedTempList?: ChatListData[];
+  /** The conversation list shows `chatTempList` instead of the whole list. */
   readonly searchingChat: boolean = false;
   readonly searchingChatBlocked: boolean = false;
   /** The messages of the conversation opened last. */
-  readonly chatMessagesModel?: unknown;
+  readonly chatMessagesModel?: ChatMessagesModel;
   readonly chatMessagesLoading: boolean = true;
   /** The other member of the conversation opened last. */
   readonly receiverId?: number;
   /** The lines of the order shown last. */
-  readonly orderDetailChatModel?: unknown;
+  readonly orderDetailChatModel?: OrderDetailChatModel;
   readonly orderDetailLoading: boolean = true;
 
   constructor(fields: Partial<ChatState> = {}) {

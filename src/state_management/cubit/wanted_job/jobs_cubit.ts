@@ -78,7 +78,7 @@ export class JobsCubit extends Cubit<JobsState> {
   /** Loads a market tab ("WantedJobs", "Applied", "Booked", "Completed"); the search is reset. */
   async getWantedJobsCubit(type: string): Promise<void> {
     this.emit(this.state.copyWith({ jobsLoading: true, wantedJobsTempList: [], searching: false, jobsModel: new JobsModel() }));
-    await this.load((token) => getWantedJobsProvider(token, type), JobsModel.fromJson, 'jobsLoading', 'jobsModel', true);
+    await this.load((token) => getWantedJobsProvider(token, type), JobsModel.fromJson, 'jobsLoading', 'jobsModel');
   }
 
   /** Filters the loaded tab by title, in any letter case; the result holds the same row objects. */
@@ -95,19 +95,19 @@ export class JobsCubit extends Cubit<JobsState> {
   /** Loads the job shown by the detail screens; `jobId` as decimal text. */
   async getJobsDetailCubit(jobId: string | undefined): Promise<void> {
     this.emit(this.state.copyWith({ jobsDetailLoading: true, jobsDetailModel: new JobsModel() }));
-    await this.load((token) => getJobsDetailProvider(token, jobId), JobsModel.fromJson, 'jobsDetailLoading', 'jobsDetailModel', true);
+    await this.load((token) => getJobsDetailProvider(token, jobId), JobsModel.fromJson, 'jobsDetailLoading', 'jobsDetailModel');
   }
 
   /** Loads a poster's tab ("Pending", "Ongoing", "Completed"). */
   async getMYJobSCubit(type: string): Promise<void> {
     this.emit(this.state.copyWith({ myJobsLoading: true, myJobsModel: new MyJobsModel() }));
-    await this.load((token) => getMyJobProvider(token, type), MyJobsModel.fromJson, 'myJobsLoading', 'myJobsModel', false);
+    await this.load((token) => getMyJobProvider(token, type), MyJobsModel.fromJson, 'myJobsLoading', 'myJobsModel');
   }
 
   /** Loads a job's pending applications. */
   async getJobRequestsCubit(jobId: number): Promise<void> {
     this.emit(this.state.copyWith({ jobRequestLoading: true, jobRequestModel: new JobRequestModel() }));
-    await this.load((token) => getJobRequestsProvider(token, jobId), JobRequestModel.fromJson, 'jobRequestLoading', 'jobRequestModel', false);
+    await this.load((token) => getJobRequestsProvider(token, jobId), JobRequestModel.fromJson, 'jobRequestLoading', 'jobRequestModel');
   }
 
   /**
@@ -364,15 +364,13 @@ export class JobsCubit extends Cubit<JobsState> {
 
   /**
    * One load's shape: token, request, overlay down, then the loading flag
-   * off and the model, or the failure's toast. With `flagFirst` the flag
-   * goes off before the model arrives, as the market and details expect.
+   * off with the model, or the failure's toast and the flag off.
    */
   private async load<K extends ModelKey>(
     request: (token: string | null | undefined) => Answer,
     parse: (json: Record<string, unknown>) => NonNullable<JobsState[K]>,
     flag: FlagKey,
     key: K,
-    flagFirst: boolean,
   ): Promise<void> {
     const done = { [flag]: false } as Partial<JobsState>;
     await withOverlay(
@@ -385,13 +383,8 @@ export class JobsCubit extends Cubit<JobsState> {
           this.emit(this.state.copyWith(done));
           return;
         }
-        const loaded = { [key]: result.model } as Partial<JobsState>;
-        if (flagFirst) {
-          this.emit(this.state.copyWith(done));
-          this.emit(this.state.copyWith(loaded));
-        } else {
-          this.emit(this.state.copyWith({ ...done, ...loaded }));
-        }
+        // One emit: the flag and the model together, so no frame shows the empty text in between.
+        this.emit(this.state.copyWith({ ...done, [key]: result.model }));
       },
       () => this.emit(this.state.copyWith(done)),
     );

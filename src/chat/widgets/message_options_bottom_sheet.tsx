@@ -1,0 +1,28 @@
+import { X } from 'lucide-react';
+import { debugLog } from '@/toolkit/debug_log';
+import { useNavigator } from '@/toolkit/build_context';
+import { Palette } from '@/utils/app_colors';
+import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
+import './chat.css';
+
+/** The options sheet of the chat screens: one action under its label, "Help", and a close button. */
+export function MessageOptionsBottomSheet({ action, label }: { action: () => void; label: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className="message-options" role="dialog" aria-label="Message options">
+      <h2 className="message-options__title">Message options</h2>
+      <button type="button" className="message-options__action" onClick={action}>
+        {label}
+      </button>
+      <hr className="message-options__divider" />
+      <button type="button" className="message-options__action" onClick={() => debugLog('clicked')}>
+        Help
+      </button>
+      <div className="message-options__close">
+        <CircularIconButton icon={X} iconSize={18} iconColor={Palette.primary} backgroundColor={Palette.white} label="Close" onPressed={() => navigator.pop()} />
+        {/* Kept as a label under the close button: it does not react. */}
+        <span className="message-options__cancel">Cancel</span>
+      </div>
+    </div>
+  );
+}

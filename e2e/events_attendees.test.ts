@@ -94,7 +94,7 @@ describe('events between two members', () => {
     // A confirms B from My Events.
     await button(a, 'Back').click();
     await openTab(a, 'Profile');
-    await button(a, 'My Events').click();
+    await button(a, /My Events$/).click();
     await a.getByRole('heading', { name: 'My Events' }).waitFor();
     await button(a, `View Event ${name}`).waitFor(LONG);
     await expectAccessible(a);

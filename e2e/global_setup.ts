@@ -21,7 +21,17 @@ export default async function setup(project: TestProject) {
   // would otherwise unpack it over each other.
   const browser = await findBrowser();
   console.log(`browser: ${browser.executablePath} (${browser.source})`);
-  const backend = await startServer({ port: 0, socketPort: 0, host: '127.0.0.1', testMode: true, quiet: true });
+  // Every test signs its members up and in from this one machine, which the per-client limits (set
+  // against guessers) would count as one client: the suite's sign-ups alone pass 20 a minute.
+  const plenty = { max: 1000, timeWindow: 60_000 };
+  const backend = await startServer({
+    port: 0,
+    socketPort: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    quiet: true,
+    rateLimits: { signIn: plenty, signUp: plenty, codeCheck: plenty },
+  });
   await buildAppFor(backend, OUT_DIR);
   const app = await serveStatic(OUT_DIR);
   project.provide('appUrl', app.url);

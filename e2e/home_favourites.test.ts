@@ -93,9 +93,7 @@ describe.concurrent('home and favourites', () => {
     await shown(page.getByText('No Jobs Found')).waitFor(WAIT);
   });
 
-  // The job details, the event details, the job market and the favourites endpoints come with the
-  // jobs and events work; these pass once it is in.
-  test.skip('a job card opens the job details and an event card the event details', async (context) => {
+  test('a job card opens the job details and an event card the event details', async (context) => {
     const member = await signUpMember({ firstName: 'Kira' });
     const { jobs, events } = await dashboardOf(member);
     const page = await onHome(context, member);

@@ -371,6 +371,9 @@ async function main(): Promise<number> {
     const { reportBrowse } = await import('./bench_browse.mjs');
     missed += (await reportBrowse(browser, app.url, 3)) as number;
     // @ts-expect-error: plain JavaScript module without types
+    const { reportEvents } = await import('./bench_events.mjs');
+    missed += (await reportEvents(browser, app.url, 3)) as number;
+    // @ts-expect-error: plain JavaScript module without types
     const { reportJobs } = await import('./bench_jobs.mjs');
     missed += (await reportJobs(browser, app.url, 3)) as number;
     console.log('\nchat');

@@ -21,6 +21,7 @@ import { registerPlacesRoutes } from './places/routes';
 import { registerProfileRoutes } from './profile/routes';
 import { registerPushRoutes } from './push/routes';
 import { Push } from './push/service';
+import { registerEventRoutes } from './events/routes';
 import { registerFavouriteRoutes } from './favourites/routes';
 import { registerJobRoutes } from './jobs/routes';
 import { registerChatRoutes } from './chat/routes';
@@ -216,6 +217,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerProfileRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerCardRoutes(app, ctx);
+  registerEventRoutes(app, ctx);
   registerFavouriteRoutes(app, ctx);
   registerJobRoutes(app, ctx);
   registerCartRoutes(app, ctx);

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { refuse } from './envelope';
-import type { MemberView } from './members';
+import type { MemberView } from './members/queries';
 import type { ServerStore } from './store';
 import { findGrant, type Grant } from './tokens';
 

@@ -1,4 +1,4 @@
-import type { Push } from './push';
+import type { Push } from './push/service';
 import type { ServerStore } from './store';
 
 /** A per-client rate limit of @fastify/rate-limit: requests per window. */

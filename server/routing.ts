@@ -3,7 +3,7 @@ import { guard, signedIn, type Access } from './auth';
 import type { ServerContext } from './context';
 import { fieldsOf, type Envelope } from './envelope';
 import { readInput, type InputOf, type InputTable } from './input';
-import type { MemberView } from './members';
+import type { MemberView } from './members/queries';
 import type { Grant } from './tokens';
 
 // The one way to declare a route: method, path, who may call it, the input table and the handler.

@@ -221,10 +221,13 @@ export async function seedIfEmpty(store: ServerStore): Promise<boolean> {
         })),
       )
       .execute();
-    await trx
+    const seededEvents = await trx
       .insertInto('events')
-      .values(EVENTS.map(([owner, name, purpose, price], i) => ({ user_id: owner, name, purpose, price, image: eventImages[i] ?? null })))
+      .values(EVENTS.map(([owner, name, purpose, price], i) => ({ user_id: owner, name, purpose, price: Math.round(price * 100), image: eventImages[i] ?? null, location: 'Civic Center Park, Denver, CO', created_at: created, updated_at: created })))
+      .returning(['id', 'image'])
       .execute();
+    const eventPictures = seededEvents.filter((event) => event.image !== null).map((event) => ({ event_id: event.id, image: event.image ?? '' }));
+    if (eventPictures.length > 0) await trx.insertInto('event_images').values(eventPictures).execute();
     await trx
       .insertInto('banners')
       .values(

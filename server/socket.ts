@@ -5,7 +5,7 @@ import { Server } from 'socket.io';
 import { acceptMessage } from './chat/socket_messages';
 import { messageRecord } from './chat/records';
 import { fieldsOf, integerField, Refusal, textField } from './envelope';
-import type { MemberView } from './members';
+import type { MemberView } from './members/queries';
 import type { ServerStore } from './store';
 import { findGrant } from './tokens';
 

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db, MemberView } from './members';
+import type { Db, MemberView } from './members/queries';
 
 /**
  * "session": a signed-in member's API token.

@@ -1,5 +1,5 @@
 import type { Card } from '../db/schema';
-import type { Db } from '../members';
+import type { Db } from '../members/queries';
 
 export async function cardsOf(db: Db, memberId: number): Promise<Card[]> {
   return db.selectFrom('cards').selectAll().where('user_id', '=', memberId).orderBy('id').execute();

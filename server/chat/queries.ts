@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { Insertable } from 'kysely';
 import type { ChatMessage, Conversation, MessagesTable } from '../db/schema';
-import type { Db } from '../members';
+import type { Db } from '../members/queries';
 import type { ModelName } from './inputs';
 
 // The two members of a conversation are stored smaller id first.

@@ -1,8 +1,8 @@
 import type { Selectable } from 'kysely';
 import type { ChatMessage, OrderDetailsTable } from '../db/schema';
 import { dollars } from '../money';
-import { fullName } from '../records';
-import { fileUrl } from '../uploads';
+import { fullName } from '../members/records';
+import { fileUrl } from '../uploads/files';
 import type { ChatRow } from './queries';
 
 /** An order line's amount as the text the order detail gives ("12.50"). */

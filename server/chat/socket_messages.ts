@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../db/schema';
 import { Refusal, type Fields } from '../envelope';
 import { readInput } from '../input';
-import type { MemberView } from '../members';
+import type { MemberView } from '../members/queries';
 import type { ServerStore } from '../store';
 import { CHAT_BLOCKED, socketMessageInput } from './inputs';
 import { conversationById, insertIntoConversation, isBlocked, isMemberOf, isStoredPicture, lastOpenedConversation, otherMember } from './queries';

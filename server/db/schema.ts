@@ -323,8 +323,46 @@ export interface EventsTable {
   user_id: number;
   name: string;
   purpose: string;
+  /** Cents. */
   price: number;
+  /** The cover: the first picture's stored path. */
   image: string | null;
+  location: Generated<string>;
+  lat: string | null;
+  lng: string | null;
+  /** "yyyy-MM-dd" as the poster gave it. */
+  start_date: Generated<string>;
+  /** "HH:mm:ss". */
+  start_time: Generated<string>;
+  end_time: Generated<string>;
+  theme: Generated<string>;
+  payment_type: Generated<string>;
+  plan_id: number | null;
+  created_at: Generated<string>;
+  updated_at: Generated<string>;
+}
+
+export interface EventImagesTable {
+  id: Generated<number>;
+  event_id: number;
+  image: string;
+}
+
+export interface EventEntriesTable {
+  event_id: number;
+  kind: 'vendor' | 'attraction';
+  position: number;
+  text: string;
+}
+
+export type AttendanceStatus = 'Interested' | 'Confirmed' | 'Rejected';
+
+export interface EventAttendeesTable {
+  id: Generated<number>;
+  event_id: number;
+  user_id: number;
+  status: AttendanceStatus;
+  created_at: string;
 }
 
 export interface BannersTable {
@@ -469,6 +507,9 @@ export interface Database {
   job_requests: JobRequestsTable;
   job_reviews: JobReviewsTable;
   events: EventsTable;
+  event_images: EventImagesTable;
+  event_entries: EventEntriesTable;
+  event_attendees: EventAttendeesTable;
   banners: BannersTable;
   notifications: NotificationsTable;
   favourites: FavouritesTable;
@@ -492,5 +533,6 @@ export type Conversation = Selectable<ConversationsTable>;
 export type Shop = Selectable<ShopsTable>;
 export type Item = Selectable<ProductsTable>;
 export type Card = Selectable<CardsTable>;
+export type EventRow = Selectable<EventsTable>;
 export type Cart = Selectable<CartsTable>;
 export type Order = Selectable<OrdersTable>;

@@ -28,7 +28,7 @@ describe('favourites', () => {
   it('lists events apart from jobs, and no shops', async () => {
     await api.post('api/add-to-favourite', { model_id: 1, model_name: 'Event' }, token);
     const events = await view('Event');
-    expect(events.data).toEqual([expect.objectContaining({ id: 1, name: 'Street food fair', price: 12.5, location: null })]);
+    expect(events.data).toEqual([expect.objectContaining({ id: 1, name: 'Street food fair', price: 12.5, location: 'Civic Center Park, Denver, CO' })]);
     expectAnswerMatches(Data, events.data[0]);
     expect(await view('Shop')).toEqual({ status: true, message: '', data: [] });
   });

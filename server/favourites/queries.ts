@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { FavouriteKind } from '../db/schema';
-import type { Db } from '../members';
+import type { Db } from '../members/queries';
 
 /** Whether the job or event exists, whoever posted it. */
 export async function itemExists(db: Db, kind: FavouriteKind, id: number): Promise<boolean> {
@@ -58,7 +58,8 @@ export async function favouritesOf(db: Db, memberId: number, kind: FavouriteKind
     .selectFrom('favourites')
     .innerJoin('events', 'events.id', 'favourites.item_id')
     .innerJoin('members as owner', 'owner.id', 'events.user_id')
-    .select(['events.id', 'events.name', 'events.image', sql<number>`round(events.price * 100)::integer`.as('price_cents'), sql<string | null>`null`.as('location')])
+    // Event prices are kept in cents.
+    .select(['events.id', 'events.name', 'events.image', 'events.price as price_cents', sql<string | null>`nullif(events.location, '')`.as('location')])
     .select(owner)
     .where('favourites.member_id', '=', memberId)
     .where('favourites.kind', '=', 'Event')

@@ -1,6 +1,6 @@
 import { dollars } from '../money';
-import { fullName } from '../records';
-import { fileUrl } from '../uploads';
+import { fullName } from '../members/records';
+import { fileUrl } from '../uploads/files';
 import type { FavouriteRow } from './queries';
 
 /** A favourite row, keys in the app model's order. */

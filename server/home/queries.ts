@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { BannersTable, FavouriteKind } from '../db/schema';
-import type { Db } from '../members';
+import type { Db } from '../members/queries';
 
 // The dashboard's reads: each is independent of the others, so the route runs them together.
 
@@ -32,6 +32,7 @@ export interface EventTileRow extends Poster {
   name: string;
   image: string | null;
   purpose: string;
+  /** Cents. */
   price: number;
 }
 

@@ -1,7 +1,8 @@
 import type { Selectable } from 'kysely';
 import type { BannersTable } from '../db/schema';
-import { userDetail } from '../records';
-import { fileUrl } from '../uploads';
+import { dollars } from '../money';
+import { userDetail } from '../members/records';
+import { fileUrl } from '../uploads/files';
 import type { EventTileRow, JobTileRow, Poster, ShopTileRow } from './queries';
 
 // The dashboard's tiles, keys in the app model's order. "is_favourite" is always 0 or 1 for the caller.
@@ -33,7 +34,8 @@ export function eventTile(event: EventTileRow, isFavourite: boolean, origin: str
     name: event.name,
     image: fileUrl(origin, event.image),
     purpose: event.purpose,
-    price: event.price,
+    // Event prices are kept in cents.
+    price: dollars(event.price),
     user_detail: poster(event, origin),
   };
 }

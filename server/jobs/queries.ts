@@ -1,6 +1,6 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { Database, JobRequestStatus, JobStatus } from '../db/schema';
-import type { Db } from '../members';
+import type { Db } from '../members/queries';
 
 /** The budget in cents; rows seeded with only the dollar price read it from there. */
 const budgetCents = sql<number>`coalesce(jobs.budget_cents, round(jobs.price * 100)::integer)`;

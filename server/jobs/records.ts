@@ -1,6 +1,6 @@
 import { dollars } from '../money';
-import { fullName } from '../records';
-import { fileUrl } from '../uploads';
+import { fullName } from '../members/records';
+import { fileUrl } from '../uploads/files';
 import type { JobRecordRow, MarketRow, MemberCard, OwnJobRow, RequestRow } from './queries';
 
 /** The status word the app is shown for each stored status. */

@@ -4,7 +4,7 @@ import { isUniqueViolation } from '../db/errors';
 import { ok, Refusal } from '../envelope';
 import { withForm, type FileRules } from '../uploads/form';
 import { readInput, type InputOf } from '../input';
-import type { Db } from '../members';
+import type { Db } from '../members/queries';
 import { route } from '../routing';
 import {
   addJobInput,

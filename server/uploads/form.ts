@@ -243,36 +243,5 @@ async function readParts(
   return texts;
 }
 
-/** A file read whole into memory, as `readForm` gives it. */
-export interface FormFile {
-  readonly field: string;
-  readonly bytes: Buffer;
-}
-
-export type FormResult = { readonly texts: ReadonlyMap<string, string>; readonly files: readonly FormFile[] } | { readonly refusal: string };
-
-/**
- * The older call, for routes not yet moved to `withForm`: every file part must be a picture (of
- * the same limits) and is read into memory, so keep its counts small. Move a route to `withForm`
- * by naming its file fields and keeping its files with `form.keep` in its transaction.
- */
-export async function readForm(request: FastifyRequest, maxFiles: number): Promise<FormResult> {
-  if (!request.isMultipart()) return { refusal: 'Please send the details as a form.' };
-  const files: FormFile[] = [];
-  try {
-    const texts = await readParts(request, () => ({ kind: 'picture' }), maxFiles, async (part, kind) => {
-      const chunks: Buffer[] = [];
-      await pipeline(part.stream, sizeLimit(kind.limit, kind.tooBig), async function* (source: AsyncIterable<Buffer>) {
-        for await (const chunk of source) chunks.push(chunk);
-      });
-      files.push({ field: part.field, bytes: Buffer.concat(chunks) });
-    }, true);
-    return { texts, files };
-  } catch (error) {
-    if (error instanceof Refusal) return { refusal: error.message };
-    throw error;
-  }
-}
-
 export { pictureType } from './sniff';
 export type { StoredFile };

@@ -1,30 +1,32 @@
 import { copyState } from '../../../toolkit/cubit';
 import type { Images } from '../../models/images';
+import type { AttendeesModel } from '../../models/attendees_model';
+import type { EventsData, EventsModel } from '../../models/events_model';
 
 /** State of `EventsCubit`: replaced by a copy on every change. */
 export class EventsState {
   /** The Events tab's list. */
-  readonly eventsModel?: unknown;
+  readonly eventsModel?: EventsModel;
   readonly eventsLoading: boolean = true;
   /** The event shown by the detail screens. */
-  readonly eventsDetailModel?: unknown;
+  readonly eventsDetailModel?: EventsModel;
   readonly eventsDetailLoading: boolean = true;
   /** The member's own events of the chosen status. */
-  readonly myEventsModel?: unknown;
+  readonly myEventsModel?: EventsModel;
   readonly myEventsLoading: boolean = true;
   /** Interested or confirmed members of one event. */
-  readonly attendeesModel?: unknown;
+  readonly attendeesModel?: AttendeesModel;
   readonly attendeesModelLoading: boolean = true;
   /** The form's pictures: stored ones by URL, picked ones by local path without id. */
   readonly images?: Images[];
   readonly vendorList?: string[];
   readonly availableAttractionsList?: string[];
   /** The event loaded for editing. */
-  readonly editEventModel?: unknown;
+  readonly editEventModel?: EventsModel;
   readonly editEventLoading: boolean = false;
   /** The list position given with the last details request. */
   readonly myEventsIndex: number = 0;
-  readonly eventsTempList?: readonly unknown[];
+  readonly eventsTempList?: EventsData[];
   readonly searching: boolean = false;
 
   constructor(fields: Partial<EventsState> = {}) {

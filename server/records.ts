@@ -1,2 +1,0 @@
-// Kept for routes written against the older path; new code imports from ./members/records.
-export { fullName, userDetail } from './members/records';

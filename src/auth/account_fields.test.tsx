@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { renderAuthScreens } from '../testing/auth_screen_harness';
-import type { RouteName } from '../toolkit/app_navigator';
+import type { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { renderAuthScreens } from '@/testing/auth_screen_harness';
+import type { RouteName } from '@/toolkit/app_navigator';
 import ChangePassword from './change_password';
 import ForgotPasswordScreen from './forgot_password_screen';
 import LoginScreen from './login_screen';

@@ -1,20 +1,20 @@
-import { AppDimensions } from '../utils/app_dimen';
-import { FieldValidator } from '../utils/validation/extensions/field_validator';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { height } from '../widgets/size_widget';
-import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
-import { textWidget } from '../widgets/text/text_widget';
+import { AppDimensions } from '@/utils/app_dimen';
+import { FieldValidator } from '@/utils/validation/extensions/field_validator';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { height } from '@/widgets/size_widget';
+import { CustomTextFormField } from '@/widgets/text_field/custom_text_form_field';
+import { textWidget } from '@/widgets/text/text_widget';
 import { NewPasswordFields } from './widgets/new_password_fields';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
-import { limitedTo } from '../widgets/text_field/field_checks';
+import { limitedTo } from '@/widgets/text_field/field_checks';
 import { PasswordLabel } from './widgets/password_label';
 import { PasswordRules } from './widgets/password_rules';
-import { unfocus } from '../toolkit/unfocus';
+import { unfocus } from '@/toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
-import { Palette } from '../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 /** The signed-in member's password change; the page closes itself on success. */
 export default function ChangePassword() {

@@ -1,17 +1,17 @@
-import type { OtpVerificationScreenArgs } from '../router/route_arguments';
-import { AppDimensions } from '../utils/app_dimen';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { height } from '../widgets/size_widget';
-import { textWidget } from '../widgets/text/text_widget';
+import type { OtpVerificationScreenArgs } from '@/router/route_arguments';
+import { AppDimensions } from '@/utils/app_dimen';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { height } from '@/widgets/size_widget';
+import { textWidget } from '@/widgets/text/text_widget';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
 import { PickedPhoneNumberField } from './widgets/picked_phone_number_field';
-import { unfocus } from '../toolkit/unfocus';
+import { unfocus } from '@/toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
-import { debugLog } from '../toolkit/debug_log';
-import { Palette } from '../utils/app_colors';
+import { debugLog } from '@/toolkit/debug_log';
+import { Palette } from '@/utils/app_colors';
 
 /** Starts password recovery for a registered phone number. */
 export default function ForgotPasswordScreen() {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import LoginScreen from './login_screen';
-import { renderAuthScreens } from '../testing/auth_screen_harness';
+import { renderAuthScreens } from '@/testing/auth_screen_harness';
 
 function open() {
   const harness = renderAuthScreens({ '/login': LoginScreen }, '/login');

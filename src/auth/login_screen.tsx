@@ -1,20 +1,20 @@
-import { AppFonts } from '../styles/app_fonts';
-import { AppDimensions } from '../utils/app_dimen';
-import { FieldValidator } from '../utils/validation/extensions/field_validator';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { height } from '../widgets/size_widget';
-import { CustomTextFormField } from '../widgets/text_field/custom_text_form_field';
-import { textWidget } from '../widgets/text/text_widget';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { FieldValidator } from '@/utils/validation/extensions/field_validator';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { height } from '@/widgets/size_widget';
+import { CustomTextFormField } from '@/widgets/text_field/custom_text_form_field';
+import { textWidget } from '@/widgets/text/text_widget';
 import { AppLogo } from './widgets/app_logo';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
-import { limitedTo, validateLoginPassword } from '../widgets/text_field/field_checks';
+import { limitedTo, validateLoginPassword } from '@/widgets/text_field/field_checks';
 import { TextLink } from './widgets/text_link';
-import { unfocus } from '../toolkit/unfocus';
+import { unfocus } from '@/toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
-import { debugLog } from '../toolkit/debug_log';
-import { Palette } from '../utils/app_colors';
+import { debugLog } from '@/toolkit/debug_log';
+import { Palette } from '@/utils/app_colors';
 
 const DARK = Palette.darkText;
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OtpVerificationScreenArgs } from '../router/route_arguments';
-import { Toast } from '../toolkit/toast';
+import type { OtpVerificationScreenArgs } from '@/router/route_arguments';
+import { Toast } from '@/toolkit/toast';
 import OtpVerificationScreen from './otp_verification_screen';
-import { renderAuthScreens } from '../testing/auth_screen_harness';
-import type { RouteName } from '../toolkit/app_navigator';
+import { renderAuthScreens } from '@/testing/auth_screen_harness';
+import type { RouteName } from '@/toolkit/app_navigator';
 
 const SIGN_UP: OtpVerificationScreenArgs = { isSignUp: true, isLogin: false, isForgotPassword: false, phoneNumber: '+15555550123' };
 const RECOVERY: OtpVerificationScreenArgs = { isSignUp: false, isLogin: false, isForgotPassword: true, phoneNumber: '+15555550123' };

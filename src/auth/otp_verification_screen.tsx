@@ -1,21 +1,21 @@
 import { useRef } from 'react';
-import type { OtpVerificationScreenArgs } from '../router/route_arguments';
-import { AppColors, Palette, withOpacity } from '../utils/app_colors';
-import { AppDimensions } from '../utils/app_dimen';
-import { AppUtils } from '../utils/app_utils';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { height } from '../widgets/size_widget';
-import { CustomPinCodeTextField } from '../widgets/text_field/custom_pin_code_text_field';
-import { RoundedText } from '../widgets/text/rounded_text';
-import { textWidget } from '../widgets/text/text_widget';
+import type { OtpVerificationScreenArgs } from '@/router/route_arguments';
+import { AppColors, Palette, withOpacity } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppUtils } from '@/utils/app_utils';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { height } from '@/widgets/size_widget';
+import { CustomPinCodeTextField } from '@/widgets/text_field/custom_pin_code_text_field';
+import { RoundedText } from '@/widgets/text/rounded_text';
+import { textWidget } from '@/widgets/text/text_widget';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
 import { timerText, useOtpCountdown } from './widgets/otp_countdown';
-import { unfocus } from '../toolkit/unfocus';
+import { unfocus } from '@/toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
-import { debugLog } from '../toolkit/debug_log';
+import { debugLog } from '@/toolkit/debug_log';
 
 /**
  * The six-digit code check of sign-up, of an unconfirmed login and of

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ChangePassword from './change_password';
 import ResetPassword from './reset_password';
-import { renderAuthScreens } from '../testing/auth_screen_harness';
+import { renderAuthScreens } from '@/testing/auth_screen_harness';
 
 const fill = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));

@@ -1,18 +1,18 @@
-import { AppDimensions } from '../utils/app_dimen';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { height } from '../widgets/size_widget';
-import { textWidget } from '../widgets/text/text_widget';
+import { AppDimensions } from '@/utils/app_dimen';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { height } from '@/widgets/size_widget';
+import { textWidget } from '@/widgets/text/text_widget';
 import { NewPasswordFields } from './widgets/new_password_fields';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthHeading } from './widgets/auth_heading';
 import { PasswordLabel } from './widgets/password_label';
 import { PasswordRules } from './widgets/password_rules';
-import { unfocus } from '../toolkit/unfocus';
+import { unfocus } from '@/toolkit/unfocus';
 import { useAuthScreen } from './widgets/use_auth_screen';
-import { debugLog } from '../toolkit/debug_log';
-import { Palette } from '../utils/app_colors';
+import { debugLog } from '@/toolkit/debug_log';
+import { Palette } from '@/utils/app_colors';
 
 /** The last step of password recovery: a new password, then the login screen. */
 export default function ResetPassword() {

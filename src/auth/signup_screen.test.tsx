@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SignupScreen from './signup_screen';
-import { pickCountry, renderAuthScreens } from '../testing/auth_screen_harness';
+import { pickCountry, renderAuthScreens } from '@/testing/auth_screen_harness';
 
 function open() {
   const harness = renderAuthScreens({ '/signup': SignupScreen }, '/signup', { beneath: '/login' });

@@ -1,20 +1,20 @@
 import { Component } from 'react';
-import { AppRouter } from '../router/app_router';
-import { createAppRegistry } from '../state_management/cubit/app_blocs';
-import { AppNavigator } from '../toolkit/app_navigator';
-import { BlocRegistryProvider, type BlocRegistry } from '../toolkit/bloc_registry';
-import { SocketNavigationClass } from '../state_management/service/socket_navigation_class';
-import { SocketService } from '../state_management/service/socket_service';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
-import { LoadingOverlayLayer } from '../toolkit/loading_overlay';
-import { NavigatorView } from '../toolkit/navigator_view';
-import { afterFirstScreen, afterNextPaint, firstScreenMounted } from '../toolkit/after_paint';
-import { ToastLayer } from '../toolkit/toast';
-import { SnackBarLayer } from '../widgets/snack_bar';
-import { ScreenDesignSize, watchScreenWidth } from '../utils/screen_design_size';
-import { FirebaseMessagingService } from '../utils/service/firebase_messaging_service';
-import { MyBehavior } from '../utils/my_behaviour';
+import { AppRouter } from '@/router/app_router';
+import { createAppRegistry } from '@/state_management/cubit/app_blocs';
+import { AppNavigator } from '@/toolkit/app_navigator';
+import { BlocRegistryProvider, type BlocRegistry } from '@/toolkit/bloc_registry';
+import { SocketNavigationClass } from '@/state_management/service/socket_navigation_class';
+import { SocketService } from '@/state_management/service/socket_service';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
+import { createBuildContext, NavigatorProvider, type BuildContext } from '@/toolkit/build_context';
+import { LoadingOverlayLayer } from '@/toolkit/loading_overlay';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { afterFirstScreen, afterNextPaint, firstScreenMounted } from '@/toolkit/after_paint';
+import { ToastLayer } from '@/toolkit/toast';
+import { SnackBarLayer } from '@/widgets/snack_bar';
+import { ScreenDesignSize, watchScreenWidth } from '@/utils/screen_design_size';
+import { FirebaseMessagingService } from '@/utils/service/firebase_messaging_service';
+import { MyBehavior } from '@/utils/my_behaviour';
 
 /** The app's navigator and a context for code that runs without a screen. */
 export interface NavigatorKey {
@@ -37,10 +37,10 @@ function connectServices(registry: BlocRegistry): void {
   SocketService.instance.setTokenReader(async () => (await preferences.getToken()) ?? null);
   SocketService.instance.setCurrentMemberReader(async () => (await preferences.getUser())?.data?.id ?? null);
   // The chat holder's code comes with the first message; one shared load keeps the messages in order.
-  let chat: Promise<typeof import('../state_management/cubit/chat/chat_cubit')> | undefined;
+  let chat: Promise<typeof import('@/state_management/cubit/chat/chat_cubit')> | undefined;
   SocketNavigationClass.setMessageHandler((payload) => {
     // Offline the code cannot come and the message is dropped; the next one tries again.
-    chat ??= import('../state_management/cubit/chat/chat_cubit').catch((error: unknown) => {
+    chat ??= import('@/state_management/cubit/chat/chat_cubit').catch((error: unknown) => {
       chat = undefined;
       throw error;
     });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppColors, Palette, withOpacity } from '../utils/app_colors';
-import { AppDimensions } from '../utils/app_dimen';
-import { sp } from '../utils/screen_design_size';
-import { AppIcon } from '../widgets/icons/app_icon';
+import { AppColors, Palette, withOpacity } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sp } from '@/utils/screen_design_size';
+import { AppIcon } from '@/widgets/icons/app_icon';
 import './bottom_nav.css';
 
 const PRIMARY = Palette.primary;

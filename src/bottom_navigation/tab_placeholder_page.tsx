@@ -1,5 +1,5 @@
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomHomeAppBarWidget } from '@/widgets/custom_home_app_bar_widget';
 
 /** A tab root whose content is not built yet: the frame's header row (drawer, title, bell) over an empty page. */
 export function TabPlaceholderPage({ title }: { title: string }) {

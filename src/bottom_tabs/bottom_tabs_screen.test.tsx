@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../testing/frame_harness';
+import { renderFrame } from '@/testing/frame_harness';
 import BottomTabsScreen from './bottom_tabs_screen';
 
 const mounts = vi.hoisted(() => ({ list: [] as string[], drawn: new Set<string>() }));
@@ -16,11 +16,11 @@ function fakeTab(name: string) {
     },
   };
 }
-vi.mock('../home/home_screen', () => fakeTab('Home'));
-vi.mock('../wanted_job/wanted_job_screen', () => fakeTab('Wanted Job'));
-vi.mock('../event/event_screen', () => fakeTab('Events'));
-vi.mock('../vantro/vantro_screen', () => fakeTab('Vantro'));
-vi.mock('../profile/profile_screen', () => fakeTab('Profile'));
+vi.mock('@/home/home_screen', () => fakeTab('Home'));
+vi.mock('@/wanted_job/wanted_job_screen', () => fakeTab('Wanted Job'));
+vi.mock('@/event/event_screen', () => fakeTab('Events'));
+vi.mock('@/vantro/vantro_screen', () => fakeTab('Vantro'));
+vi.mock('@/profile/profile_screen', () => fakeTab('Profile'));
 
 afterEach(() => {
   cleanup();

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
-import { BottomNav } from '../bottom_navigation/bottom_nav';
-import { AppDrawer } from '../drawer/app_drawer';
-import type { BottomTabsScreenArgs } from '../router/route_arguments';
-import { screenLoader } from '../router/screen_loaders';
-import { ScreenErrorBoundary } from '../toolkit/screen_error_boundary';
-import { noteDrawn, WarmUps } from '../toolkit/warm_up';
-import { BackgroundWidget } from '../widgets/background_widget';
+import { BottomNav } from '@/bottom_navigation/bottom_nav';
+import { AppDrawer } from '@/drawer/app_drawer';
+import type { BottomTabsScreenArgs } from '@/router/route_arguments';
+import { screenLoader } from '@/router/screen_loaders';
+import { ScreenErrorBoundary } from '@/toolkit/screen_error_boundary';
+import { noteDrawn, WarmUps } from '@/toolkit/warm_up';
+import { BackgroundWidget } from '@/widgets/background_widget';
 
 // Each tab root is its own chunk with the loader of its route, so code the splash warmed is drawn at
 // once; only the shown tab is built. The other tabs' code is fetched once the frame is up, and each is
 // drawn once out of sight, so a first tap draws its tab at once.
 const TAB_PAGES = [
-  screenLoader('/home', () => import('../home/home_screen')),
-  screenLoader('/wantedJob', () => import('../wanted_job/wanted_job_screen')),
-  screenLoader('/event', () => import('../event/event_screen')),
-  screenLoader('/vantro', () => import('../vantro/vantro_screen')),
-  screenLoader('/profile', () => import('../profile/profile_screen')),
+  screenLoader('/home', () => import('@/home/home_screen')),
+  screenLoader('/wantedJob', () => import('@/wanted_job/wanted_job_screen')),
+  screenLoader('/event', () => import('@/event/event_screen')),
+  screenLoader('/vantro', () => import('@/vantro/vantro_screen')),
+  screenLoader('/profile', () => import('@/profile/profile_screen')),
 ];
 
 // The other tabs, once their code is in.

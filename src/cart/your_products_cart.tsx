@@ -1,11 +1,11 @@
-import { YourCartAppBar } from '../service/widgets/your_cart_appbar';
-import { DeliveryAddressYourCart } from '../service/widgets/delivery_address_your_cart';
-import { ProductsCartList } from '../product/your_cart_products';
-import { usePageLoad } from '../toolkit/use_page_load';
-import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { withOverlay } from '../toolkit/with_overlay';
-import { BackgroundWidget } from '../widgets/background_widget';
+import { YourCartAppBar } from '@/service/widgets/your_cart_appbar';
+import { DeliveryAddressYourCart } from '@/service/widgets/delivery_address_your_cart';
+import { ProductsCartList } from '@/product/your_cart_products';
+import { usePageLoad } from '@/toolkit/use_page_load';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { withOverlay } from '@/toolkit/with_overlay';
+import { BackgroundWidget } from '@/widgets/background_widget';
 import './cart_screen.css';
 
 /** The member's one cart: its lines, the delivery address when needed, the total and "Place Order". */

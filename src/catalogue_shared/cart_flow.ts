@@ -1,7 +1,7 @@
-import type { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import type { BuildContext } from '../toolkit/build_context';
-import { AppDialogues } from '../utils/app_dialogues';
-import { AppUtils } from '../utils/app_utils';
+import type { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import type { BuildContext } from '@/toolkit/build_context';
+import { AppDialogues } from '@/utils/app_dialogues';
+import { AppUtils } from '@/utils/app_utils';
 
 /**
  * Runs `add` at once, or, when the cart holds another shop's items, after

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { unfocus } from '../toolkit/unfocus';
-import { openPackageSheetForPost } from '../payment_methods/widgets/open_package_sheet';
-import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import type { EditVantroData } from '../state_management/models/get_edit_vantro_model';
-import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
-import { usePageLoad } from '../toolkit/use_page_load';
-import { useFormValidation } from '../widgets/text_field/form';
+import { unfocus } from '@/toolkit/unfocus';
+import { openPackageSheetForPost } from '@/payment_methods/widgets/open_package_sheet';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import type { EditVantroData } from '@/state_management/models/get_edit_vantro_model';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { usePageLoad } from '@/toolkit/use_page_load';
+import { useFormValidation } from '@/widgets/text_field/form';
 
 export interface VantroFormOptions {
   kind: 'product' | 'service';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { requiredField } from '../widgets/text_field/field_checks';
-import type { TextController } from '../toolkit/text_controller';
-import type { Images } from '../state_management/models/images';
-import { AppDimensions } from '../utils/app_dimen';
-import { RegularExpressions } from '../utils/validation/regular_expressions';
-import { ImageSlider } from '../widgets/image_slider/image_slider';
-import { NoImagesFoundWidget } from '../widgets/images/no_images_found_widget';
-import { CustomTextFormField, type KeyboardType, type CustomTextFormFieldProps } from '../widgets/text_field/custom_text_form_field';
-import { lengthLimitingFormatter, type TextInputFormatter } from '../widgets/text_field/input_formatters';
-import { boldText, textWidget } from '../widgets/text/text_widget';
+import { requiredField } from '@/widgets/text_field/field_checks';
+import type { TextController } from '@/toolkit/text_controller';
+import type { Images } from '@/state_management/models/images';
+import { AppDimensions } from '@/utils/app_dimen';
+import { RegularExpressions } from '@/utils/validation/regular_expressions';
+import { ImageSlider } from '@/widgets/image_slider/image_slider';
+import { NoImagesFoundWidget } from '@/widgets/images/no_images_found_widget';
+import { CustomTextFormField, type KeyboardType, type CustomTextFormFieldProps } from '@/widgets/text_field/custom_text_form_field';
+import { lengthLimitingFormatter, type TextInputFormatter } from '@/widgets/text_field/input_formatters';
+import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './vantro_form.css';
 
 /** The price and rate fields: 7 characters, then the price pattern. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderFrame } from '../testing/frame_harness';
-import type { PostAddedArgs } from '../router/route_arguments';
+import { renderFrame } from '@/testing/frame_harness';
+import type { PostAddedArgs } from '@/router/route_arguments';
 import PostAdded from './post_added';
 
 afterEach(cleanup);

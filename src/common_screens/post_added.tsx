@@ -1,15 +1,15 @@
-import type { PostAddedArgs, ViewEventSelfArgs, ViewItemArgs } from '../router/route_arguments';
-import type { AppNavigator } from '../toolkit/app_navigator';
-import { useBuildContext } from '../toolkit/build_context';
-import { AppFonts } from '../styles/app_fonts';
-import { AppDimensions } from '../utils/app_dimen';
-import { sh, sw } from '../utils/screen_design_size';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { CustomCacheImage } from '../widgets/images/custom_cache_image';
-import { height } from '../widgets/size_widget';
-import { textWidget } from '../widgets/text/text_widget';
-import { Palette } from '../utils/app_colors';
+import type { PostAddedArgs, ViewEventSelfArgs, ViewItemArgs } from '@/router/route_arguments';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sh, sw } from '@/utils/screen_design_size';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { CustomCacheImage } from '@/widgets/images/custom_cache_image';
+import { height } from '@/widgets/size_widget';
+import { textWidget } from '@/widgets/text/text_widget';
+import { Palette } from '@/utils/app_colors';
 
 /**
  * Replaces the post-added page with the new item's page. A product or

@@ -1,4 +1,4 @@
-import { Palette } from '../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 /** Stands in for a screen that is not built yet, so every route name resolves. */
 export function RoutePlaceholder({ name }: { name: string }) {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthState } from '../state_management/cubit/auth/auth_state';
-import { UserModel } from '../state_management/models/user_model';
-import { AppUtils } from '../utils/app_utils';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
+import { AuthState } from '@/state_management/cubit/auth/auth_state';
+import { UserModel } from '@/state_management/models/user_model';
+import { AppUtils } from '@/utils/app_utils';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomHomeAppBarWidget } from '@/widgets/custom_home_app_bar_widget';
 import { AppDrawer, deleteAccountUrl } from './app_drawer';
-import { emitting, renderFrame } from '../testing/frame_harness';
+import { emitting, renderFrame } from '@/testing/frame_harness';
 
 function Frame() {
   return <BackgroundWidget showAppBar={false} drawer={<AppDrawer />} body={<CustomHomeAppBarWidget title="Events" />} />;

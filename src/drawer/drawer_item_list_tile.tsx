@@ -1,5 +1,5 @@
-import { IconLabelTile } from '../widgets/list/icon_label_tile';
-import { Palette } from '../utils/app_colors';
+import { IconLabelTile } from '@/widgets/list/icon_label_tile';
+import { Palette } from '@/utils/app_colors';
 
 const DRAWER_TEXT = Palette.background;
 

@@ -1,15 +1,15 @@
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { useBloc } from '../toolkit/bloc_registry';
-import { useBuildContext, type BuildContext } from '../toolkit/build_context';
-import { useSingleFlight } from '../toolkit/use_single_flight';
-import { AppFonts, fontStack } from '../styles/app_fonts';
-import { AppDialogues } from '../utils/app_dialogues';
-import { AppDimensions } from '../utils/app_dimen';
-import { sw } from '../utils/screen_design_size';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { height } from '../widgets/size_widget';
-import { textWidget } from '../widgets/text/text_widget';
-import { Palette, AppColors } from '../utils/app_colors';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { useBloc } from '@/toolkit/bloc_registry';
+import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { useSingleFlight } from '@/toolkit/use_single_flight';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDialogues } from '@/utils/app_dialogues';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw } from '@/utils/screen_design_size';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { height } from '@/widgets/size_widget';
+import { textWidget } from '@/widgets/text/text_widget';
+import { Palette, AppColors } from '@/utils/app_colors';
 
 const PRIMARY = Palette.primary;
 

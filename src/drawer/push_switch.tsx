@@ -1,5 +1,5 @@
 import './push_switch.css';
-import { Palette } from '../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface PushSwitchProps {
   /** Drawn from the member record; the switch never moves by itself. */

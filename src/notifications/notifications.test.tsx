@@ -1,9 +1,9 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../testing/frame_harness';
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { AuthState } from '../state_management/cubit/auth/auth_state';
-import { NotificationsModel } from '../state_management/models/notifications_model';
+import { renderFrame } from '@/testing/frame_harness';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { AuthState } from '@/state_management/cubit/auth/auth_state';
+import { NotificationsModel } from '@/state_management/models/notifications_model';
 import NotificationsScreen from './notifications';
 
 // Test time zone is UTC; "now" is 15 June 2024, 18:00.

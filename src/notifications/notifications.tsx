@@ -1,12 +1,12 @@
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
-import { sh } from '../utils/screen_design_size';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
-import { height } from '../widgets/size_widget';
-import { usePageLoad } from '../toolkit/use_page_load';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { sh } from '@/utils/screen_design_size';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
+import { height } from '@/widgets/size_widget';
+import { usePageLoad } from '@/toolkit/use_page_load';
 import { isOlder, NotificationsHeading, NotificationsList } from './widgets/notifications_list';
 
 /** The member's notifications, newest first, under "Today" and "Older". */

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { payments } from '../platform/payments';
-import { FakeBackend, type FakeAnswer } from '../testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
-import { SocketManager } from '../state_management/service/socket_ormel_service';
-import { renderFrame } from '../testing/frame_harness';
-import { LoadingOverlay } from '../toolkit/loading_overlay';
-import { Toast } from '../toolkit/toast';
-import { AppUtils } from '../utils/app_utils';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { payments } from '@/platform/payments';
+import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
+import { SocketManager } from '@/state_management/service/socket_ormel_service';
+import { renderFrame } from '@/testing/frame_harness';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { Toast } from '@/toolkit/toast';
+import { AppUtils } from '@/utils/app_utils';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import ManagePaymentMethods from './manage_payment_methods';
 import { cardDetailsFrom } from './widgets/add_card_modal_sheet';
 

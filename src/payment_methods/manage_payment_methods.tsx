@@ -1,15 +1,15 @@
-import { CardCubit } from '../state_management/cubit/card/card_cubit';
-import type { DataCard } from '../state_management/models/card_model';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
-import { AppUtils } from '../utils/app_utils';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
+import { CardCubit } from '@/state_management/cubit/card/card_cubit';
+import type { DataCard } from '@/state_management/models/card_model';
+import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppUtils } from '@/utils/app_utils';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
 import { AddCardModalSheet } from './widgets/add_card_modal_sheet';
 import { PaymentList } from './widgets/payment_item';
 import './widgets/payment_methods.css';
-import { usePageLoad } from '../toolkit/use_page_load';
+import { usePageLoad } from '@/toolkit/use_page_load';
 
 /** The member's saved cards: choose the default with its radio, or add one. */
 export default function ManagePaymentMethods() {

@@ -1,4 +1,4 @@
-import { SelectLocationModel } from '../state_management/models/select_location_model';
+import { SelectLocationModel } from '@/state_management/models/select_location_model';
 import { placemarkFromCoordinates } from './geocoding';
 import { deviceLocation } from './location';
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '../app_config';
-import { isJsonObject } from '../state_management/models/json_reader';
+import { AppConfig } from '@/app_config';
+import { isJsonObject } from '@/state_management/models/json_reader';
 import { fetchJsonObject } from './web_service';
 
 export interface Placemark {

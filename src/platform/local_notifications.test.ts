@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localNotifications } from './local_notifications';
-import { NotificationStub } from '../testing/notification_stub';
+import { NotificationStub } from '@/testing/notification_stub';
 import { resetSystemNotifications } from './system_notification';
 
 beforeEach(() => NotificationStub.install());

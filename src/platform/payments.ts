@@ -1,4 +1,4 @@
-import { AppConfig } from '../app_config';
+import { AppConfig } from '@/app_config';
 
 /** Card details as the add-card sheet gives them; the number may carry spaces or dashes. */
 export interface CardDetails {

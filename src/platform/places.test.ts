@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const service = vi.hoisted(() => ({ origin: '', answer: {} as unknown, status: 200, requests: [] as URL[] }));
-vi.mock('../app_config', () => ({
+vi.mock('@/app_config', () => ({
   AppConfig: {
     get placesUrl() {
       return `${service.origin}/maps/api/place`;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationStub } from '../testing/notification_stub';
+import { NotificationStub } from '@/testing/notification_stub';
 import { PUSH_TOKEN_KEY, parsePushMessage, pushPlatform, type PushMessage } from './push';
 import { secureStore } from './secure_store';
 import { LAUNCH_FRAGMENT, resetSystemNotifications } from './system_notification';
-import { firstScreenMounted } from '../toolkit/after_paint';
+import { firstScreenMounted } from '@/toolkit/after_paint';
 
 const message: PushMessage = {
   messageId: 'm1',

@@ -1,5 +1,5 @@
-import { AppConfig } from '../app_config';
-import { afterFirstScreen } from '../toolkit/after_paint';
+import { AppConfig } from '@/app_config';
+import { afterFirstScreen } from '@/toolkit/after_paint';
 import {
   addNotificationTapListener,
   launchNotificationData,
@@ -7,7 +7,7 @@ import {
   showSystemNotification,
   type NotificationPermissionAnswer,
 } from './system_notification';
-import { isJsonObject as isRecord } from '../state_management/models/json_reader';
+import { isJsonObject as isRecord } from '@/state_management/models/json_reader';
 import { randomId } from './random_id';
 
 /** A push message as the app reads it. */

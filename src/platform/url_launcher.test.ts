@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app_config', () => ({
+vi.mock('@/app_config', () => ({
   AppConfig: { mapUrl: 'https://maps.example/?mlat={lat}&mlon={lng}&q={title}#map=17/{lat}/{lng}' },
 }));
 

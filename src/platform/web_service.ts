@@ -1,5 +1,5 @@
 /** JSON web services outside the app's backend (places, geocoding). */
-import { isJsonObject } from '../state_management/models/json_reader';
+import { isJsonObject } from '@/state_management/models/json_reader';
 
 const TIMEOUT_MS = 20_000;
 

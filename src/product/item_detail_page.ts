@@ -1,9 +1,9 @@
-import type { ChatOneToOneArgs, ShopScreenArgs } from '../router/route_arguments';
-import { vantroDetailKey, VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import type { AppNavigator } from '../toolkit/app_navigator';
-import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
-import { usePageLoad } from '../toolkit/use_page_load';
+import type { ChatOneToOneArgs, ShopScreenArgs } from '@/router/route_arguments';
+import { vantroDetailKey, VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { usePageLoad } from '@/toolkit/use_page_load';
 
 /**
  * What the product and service pages share: item `id`'s record loaded once

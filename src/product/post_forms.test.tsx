@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackend } from '../testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
-import { UserModel } from '../state_management/models/user_model';
-import { renderFrame } from '../testing/frame_harness';
-import { LoadingOverlay } from '../toolkit/loading_overlay';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
-import PostService from '../service/post_service';
+import { FakeBackend } from '@/testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
+import { UserModel } from '@/state_management/models/user_model';
+import { renderFrame } from '@/testing/frame_harness';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
+import PostService from '@/service/post_service';
 import PostProduct from './post_product';
-import type { RouteName } from '../toolkit/app_navigator';
+import type { RouteName } from '@/toolkit/app_navigator';
 
 const sheet = vi.hoisted(() => ({ calls: [] as { validate: () => boolean; memberId: number | undefined; kind: string }[] }));
-vi.mock('../payment_methods/widgets/open_package_sheet', () => ({
+vi.mock('@/payment_methods/widgets/open_package_sheet', () => ({
   openPackageSheetForPost: async (_context: unknown, options: { validate: () => boolean; memberId: number | undefined; kind: string }) => {
     sheet.calls.push(options);
   },

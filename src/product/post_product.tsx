@@ -1,15 +1,15 @@
 import { moneyField } from '@/utils/money';
 import { useState } from 'react';
-import { limitedTo } from '../widgets/text_field/field_checks';
-import type { PostProductArgs } from '../router/route_arguments';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { CustomDropDown } from '../widgets/dropdown/custom_drop_down';
-import { Form } from '../widgets/text_field/form';
-import { digitsOnlyFormatter, lengthLimitingFormatter } from '../widgets/text_field/input_formatters';
-import { useVantroForm } from '../catalogue_shared/use_vantro_form';
-import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from '../catalogue_shared/vantro_form_parts';
+import { limitedTo } from '@/widgets/text_field/field_checks';
+import type { PostProductArgs } from '@/router/route_arguments';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { CustomDropDown } from '@/widgets/dropdown/custom_drop_down';
+import { Form } from '@/widgets/text_field/form';
+import { digitsOnlyFormatter, lengthLimitingFormatter } from '@/widgets/text_field/input_formatters';
+import { useVantroForm } from '@/catalogue_shared/use_vantro_form';
+import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from '@/catalogue_shared/vantro_form_parts';
 
 const PICKUP = 'Pickup';
 const DELIVER = 'Deliver to Address (COD)';

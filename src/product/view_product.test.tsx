@@ -1,17 +1,17 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import ViewService from '../service/view_service';
-import { HOURS_NOT_WHOLE, bookingValues } from '../service/widgets/bottom_modal_sheet_request_service';
-import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { CartDetails, CartModel, DataCart } from '../state_management/models/cart_model';
-import { FakeBackend } from '../testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
-import { renderFrame } from '../testing/frame_harness';
-import { LoadingOverlay } from '../toolkit/loading_overlay';
-import { Toast } from '../toolkit/toast';
-import { argbValue } from '../utils/app_colors';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import ViewService from '@/service/view_service';
+import { HOURS_NOT_WHOLE, bookingValues } from '@/service/widgets/bottom_modal_sheet_request_service';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { CartDetails, CartModel, DataCart } from '@/state_management/models/cart_model';
+import { FakeBackend } from '@/testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
+import { renderFrame } from '@/testing/frame_harness';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { Toast } from '@/toolkit/toast';
+import { argbValue } from '@/utils/app_colors';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import ViewProduct from './view_product';
 
 const screens = { '/viewProduct': ViewProduct, '/viewService': ViewService };

@@ -1,8 +1,8 @@
-import type { ViewItemArgs } from '../router/route_arguments';
-import { openDirections, whenCartAllows } from '../catalogue_shared/cart_flow';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
+import type { ViewItemArgs } from '@/router/route_arguments';
+import { openDirections, whenCartAllows } from '@/catalogue_shared/cart_flow';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
 import { messageOwner, openEditForm, useItemDetail, viewShop } from './item_detail_page';
 import {
   CartStepper,

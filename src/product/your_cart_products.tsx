@@ -1,14 +1,14 @@
 import { cartLineMoney } from '@/utils/money';
-import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { AppColors } from '../utils/app_colors';
-import { AppDimensions } from '../utils/app_dimen';
-import { QuantityStepper } from '../widgets/buttons/quantity_stepper';
-import { CustomErrorWidget } from '../widgets/error/custom_error_widget';
-import { RowPicture } from '../widgets/images/row_picture';
-import { WindowedList } from '../widgets/list/windowed_list';
-import { boldText, textWidget } from '../widgets/text/text_widget';
-import '../cart/cart_screen.css';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { AppColors } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { QuantityStepper } from '@/widgets/buttons/quantity_stepper';
+import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
+import { RowPicture } from '@/widgets/images/row_picture';
+import { WindowedList } from '@/widgets/list/windowed_list';
+import { boldText, textWidget } from '@/widgets/text/text_widget';
+import '@/cart/cart_screen.css';
 
 export interface ProductCartItemWidgetProps {
   title?: string;

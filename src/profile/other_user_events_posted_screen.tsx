@@ -1,8 +1,8 @@
-import { useBuildContext } from '../toolkit/build_context';
-import { AppDimensions } from '../utils/app_dimen';
-import { AlphaAppData } from '../utils/placeholder_data';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AlphaAppData } from '@/utils/placeholder_data';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
 import { OtherUserHeaderAction, OtherUserHeading, PlaceholderMemberRow, PostedList } from './widgets/other_user_widgets';
 import './widgets/other_user.css';
 

@@ -1,19 +1,19 @@
-import { useBuildContext } from '../toolkit/build_context';
-import { AppFonts } from '../styles/app_fonts';
-import { AppDimensions } from '../utils/app_dimen';
-import { AlphaAppData } from '../utils/placeholder_data';
-import { sw } from '../utils/screen_design_size';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomButtonWithIcon } from '../widgets/buttons/custom_button_with_icon';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { height } from '../widgets/size_widget';
-import { textWidget } from '../widgets/text/text_widget';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AlphaAppData } from '@/utils/placeholder_data';
+import { sw } from '@/utils/screen_design_size';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomButtonWithIcon } from '@/widgets/buttons/custom_button_with_icon';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { height } from '@/widgets/size_widget';
+import { textWidget } from '@/widgets/text/text_widget';
 import { OtherUserHeaderAction, OtherUserHeading, PLACEHOLDER_MEMBER, ShopOverviewList } from './widgets/other_user_widgets';
 import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
 import './widgets/other_user.css';
-import { MemberAvatar } from '../widgets/images/member_avatar';
-import { Palette } from '../utils/app_colors';
+import { MemberAvatar } from '@/widgets/images/member_avatar';
+import { Palette } from '@/utils/app_colors';
 
 /** Another member's profile: placeholder content, the same member whoever was tapped. */
 export default function OtherUserProfileScreen() {

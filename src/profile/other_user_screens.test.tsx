@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderFrame } from '../testing/frame_harness';
+import { renderFrame } from '@/testing/frame_harness';
 import OtherUserEventsPostedScreen from './other_user_events_posted_screen';
 import OtherUserJobsPostedScreen from './other_user_jobs_posted_screen';
 import OtherUserProfileScreen from './other_user_profile_screen';
 import { PLACEHOLDER_MEMBER } from './widgets/other_user_widgets';
-import type { RouteName } from '../toolkit/app_navigator';
+import type { RouteName } from '@/toolkit/app_navigator';
 
 afterEach(cleanup);
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emitting, renderFrame } from '../testing/frame_harness';
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { AuthState } from '../state_management/cubit/auth/auth_state';
-import { ProfileModel } from '../state_management/models/profile_model';
-import { UserModel } from '../state_management/models/user_model';
+import { emitting, renderFrame } from '@/testing/frame_harness';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { AuthState } from '@/state_management/cubit/auth/auth_state';
+import { ProfileModel } from '@/state_management/models/profile_model';
+import { UserModel } from '@/state_management/models/user_model';
 import ProfileScreen from './profile_screen';
 
 let getProfile: ReturnType<typeof vi.spyOn>;

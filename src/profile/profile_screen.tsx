@@ -1,20 +1,20 @@
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
-import { AppFonts } from '../styles/app_fonts';
-import { AppDimensions } from '../utils/app_dimen';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomButtonWithIcon } from '../widgets/buttons/custom_button_with_icon';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
-import { textWidget } from '../widgets/text/text_widget';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomButtonWithIcon } from '@/widgets/buttons/custom_button_with_icon';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { CustomHomeAppBarWidget } from '@/widgets/custom_home_app_bar_widget';
+import { textWidget } from '@/widgets/text/text_widget';
 import { ProfileItemsWidget } from './widgets/profile_items_widget';
 import { ProfileJobsWidget } from './widgets/profile_jobs_widget';
-import { useLoadOnOpen } from '../toolkit/use_page_load';
+import { useLoadOnOpen } from '@/toolkit/use_page_load';
 import './widgets/profile.css';
-import type { RouteName } from '../toolkit/app_navigator';
-import { MemberAvatar } from '../widgets/images/member_avatar';
-import { Palette } from '../utils/app_colors';
+import type { RouteName } from '@/toolkit/app_navigator';
+import { MemberAvatar } from '@/widgets/images/member_avatar';
+import { Palette } from '@/utils/app_colors';
 
 function countText(value: number | undefined): string | undefined {
   return value === undefined ? undefined : String(value);

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../testing/frame_harness';
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { AuthState } from '../state_management/cubit/auth/auth_state';
-import { ResumeModel } from '../state_management/models/resume_model';
-import { AppUtils } from '../utils/app_utils';
+import { renderFrame } from '@/testing/frame_harness';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { AuthState } from '@/state_management/cubit/auth/auth_state';
+import { ResumeModel } from '@/state_management/models/resume_model';
+import { AppUtils } from '@/utils/app_utils';
 import YourResume from './your_resume';
 
 afterEach(() => {

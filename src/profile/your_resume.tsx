@@ -1,24 +1,24 @@
 import { Pencil } from 'lucide-react';
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import type { Data as Resume } from '../state_management/models/resume_model';
-import type { YourResumeEditArgs } from '../router/route_arguments';
-import { shallowEqual, useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
-import { AppFonts, fontStack } from '../styles/app_fonts';
-import { AppColors, Palette } from '../utils/app_colors';
-import { AppDimensions } from '../utils/app_dimen';
-import { AppUtils } from '../utils/app_utils';
-import { sw } from '../utils/screen_design_size';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CircularIconButton } from '../widgets/buttons/circular_icon_button';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { AppIcon } from '../widgets/icons/app_icon';
-import { textWidget } from '../widgets/text/text_widget';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import type { Data as Resume } from '@/state_management/models/resume_model';
+import type { YourResumeEditArgs } from '@/router/route_arguments';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppUtils } from '@/utils/app_utils';
+import { sw } from '@/utils/screen_design_size';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { textWidget } from '@/widgets/text/text_widget';
 import { HobbyChips } from './widgets/hobby_chips';
-import { usePageLoad } from '../toolkit/use_page_load';
+import { usePageLoad } from '@/toolkit/use_page_load';
 import './widgets/resume.css';
-import { MemberAvatar } from '../widgets/images/member_avatar';
+import { MemberAvatar } from '@/widgets/images/member_avatar';
 
 /** What the edit screen opens with: the held résumé's hobbies, picture, file and file name. */
 export function resumeEditArgs(resume: Resume | undefined): YourResumeEditArgs {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { emitting, renderFrame } from '../testing/frame_harness';
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { AuthState } from '../state_management/cubit/auth/auth_state';
-import { ResumeModel } from '../state_management/models/resume_model';
-import type { YourResumeEditArgs } from '../router/route_arguments';
-import { FilePickerService } from '../utils/file_picker_service';
-import { ImagePickerService } from '../utils/image_picker_service';
+import { emitting, renderFrame } from '@/testing/frame_harness';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { AuthState } from '@/state_management/cubit/auth/auth_state';
+import { ResumeModel } from '@/state_management/models/resume_model';
+import type { YourResumeEditArgs } from '@/router/route_arguments';
+import { FilePickerService } from '@/utils/file_picker_service';
+import { ImagePickerService } from '@/utils/image_picker_service';
 import YourResumeEdit, { shortFileName } from './your_resume_edit';
 
 const STORED = 'https://backend.test/uploads/cv.pdf';

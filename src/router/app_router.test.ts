@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../toolkit/app_navigator';
+import { AppNavigator } from '@/toolkit/app_navigator';
 import { AppRouter, EmptyPage } from './app_router';
 import { ROUTES } from './route_table';
 

@@ -1,10 +1,10 @@
 import { createElement, Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { RouteName, RouteSettings } from '../toolkit/app_navigator';
-import type { ReloadableLazy } from '../toolkit/reloadable_lazy';
-import { afterFirstScreen } from '../toolkit/after_paint';
-import { noteDrawn, WarmUps, type WarmScreen } from '../toolkit/warm_up';
+import type { RouteName, RouteSettings } from '@/toolkit/app_navigator';
+import type { ReloadableLazy } from '@/toolkit/reloadable_lazy';
+import { afterFirstScreen } from '@/toolkit/after_paint';
+import { noteDrawn, WarmUps, type WarmScreen } from '@/toolkit/warm_up';
 import { screenLoader } from './screen_loaders';
-import SplashScreen from '../splash/splash_screen';
+import SplashScreen from '@/splash/splash_screen';
 import type { RouteDefinition } from './route_table';
 
 type RouteTable = typeof import('./route_table');

@@ -1,17 +1,17 @@
 import { act, cleanup } from '@testing-library/react';
 import { Activity, Component, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { CardCubit } from '../state_management/cubit/card/card_cubit';
-import { ChatCubit } from '../state_management/cubit/chat/chat_cubit';
-import { EventsCubit } from '../state_management/cubit/events/events_cubit';
-import { FavouritesCubit } from '../state_management/cubit/favourites/favourites_cubit';
-import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { JobsCubit } from '../state_management/cubit/wanted_job/jobs_cubit';
-import { renderFrame } from '../testing/frame_harness';
-import type { RouteName } from '../toolkit/app_navigator';
-import type { BlocConstructor } from '../toolkit/bloc_registry';
-import type { Cubit } from '../toolkit/cubit';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { CardCubit } from '@/state_management/cubit/card/card_cubit';
+import { ChatCubit } from '@/state_management/cubit/chat/chat_cubit';
+import { EventsCubit } from '@/state_management/cubit/events/events_cubit';
+import { FavouritesCubit } from '@/state_management/cubit/favourites/favourites_cubit';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { JobsCubit } from '@/state_management/cubit/wanted_job/jobs_cubit';
+import { renderFrame } from '@/testing/frame_harness';
+import type { RouteName } from '@/toolkit/app_navigator';
+import type { BlocConstructor } from '@/toolkit/bloc_registry';
+import type { Cubit } from '@/toolkit/cubit';
 import { LIKELY_NEXT, ROUTES } from './route_table';
 
 const HOLDERS: readonly BlocConstructor<Cubit<unknown>>[] = [AuthCubit, CardCubit, EventsCubit, FavouritesCubit, JobsCubit, VantroCubit, ChatCubit];

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../state_management/models/json_reader';
+import { isJsonObject } from '@/state_management/models/json_reader';
 
 /**
  * The argument record of each screen that takes one. The route table builds

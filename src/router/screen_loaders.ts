@@ -1,4 +1,4 @@
-import { reloadableLazy, type ReloadableLazy } from '../toolkit/reloadable_lazy';
+import { reloadableLazy, type ReloadableLazy } from '@/toolkit/reloadable_lazy';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens differ in their props
 type ScreenModule = { default: import('react').ComponentType<any> };

@@ -1,15 +1,15 @@
 import { moneyField } from '@/utils/money';
 import { useState } from 'react';
-import { limitedTo } from '../widgets/text_field/field_checks';
-import { useVantroForm } from '../catalogue_shared/use_vantro_form';
-import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from '../catalogue_shared/vantro_form_parts';
-import type { PostServiceArgs } from '../router/route_arguments';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { Form } from '../widgets/text_field/form';
-import { textWidget } from '../widgets/text/text_widget';
-import { AppDimensions } from '../utils/app_dimen';
+import { limitedTo } from '@/widgets/text_field/field_checks';
+import { useVantroForm } from '@/catalogue_shared/use_vantro_form';
+import { FormField, PRICE_FORMATTERS, RequiredFormField, UploadNote, VantroFormPictures } from '@/catalogue_shared/vantro_form_parts';
+import type { PostServiceArgs } from '@/router/route_arguments';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { Form } from '@/widgets/text_field/form';
+import { textWidget } from '@/widgets/text/text_widget';
+import { AppDimensions } from '@/utils/app_dimen';
 
 /** Posts a new service to the member's Vantro (paid, through the package sheet) or edits one. */
 export default function PostService({ isEdit, isEditFromShop, id }: PostServiceArgs) {

@@ -1,12 +1,12 @@
-import { DetailBody, DetailDivider, DetailSection, ItemPictures, NameAndPrice, OwnerRow, ViewCartButton } from '../product/widgets/item_detail_parts';
-import { messageOwner, openEditForm, useItemDetail, viewShop } from '../product/item_detail_page';
-import type { ViewItemArgs } from '../router/route_arguments';
-import { AppUtils } from '../utils/app_utils';
-import { whenCartAllows } from '../catalogue_shared/cart_flow';
-import { backButton } from '../widgets/back_button';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { textWidget } from '../widgets/text/text_widget';
+import { DetailBody, DetailDivider, DetailSection, ItemPictures, NameAndPrice, OwnerRow, ViewCartButton } from '@/product/widgets/item_detail_parts';
+import { messageOwner, openEditForm, useItemDetail, viewShop } from '@/product/item_detail_page';
+import type { ViewItemArgs } from '@/router/route_arguments';
+import { AppUtils } from '@/utils/app_utils';
+import { whenCartAllows } from '@/catalogue_shared/cart_flow';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { textWidget } from '@/widgets/text/text_widget';
 import { BottomModalSheetRequestService } from './widgets/bottom_modal_sheet_request_service';
 
 /**

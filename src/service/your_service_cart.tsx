@@ -1,9 +1,9 @@
 import { moneyText } from '@/utils/money';
-import { AppColors, Palette } from '../utils/app_colors';
-import { AppDimensions } from '../utils/app_dimen';
-import { AppIcon } from '../widgets/icons/app_icon';
-import { boldText, textWidget } from '../widgets/text/text_widget';
-import '../cart/cart_screen.css';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { boldText, textWidget } from '@/widgets/text/text_widget';
+import '@/cart/cart_screen.css';
 
 export interface ServiceCartItemWidgetProps {
   title?: string;

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { FakeBackend } from '../testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
-import { renderFrame } from '../testing/frame_harness';
-import { LoadingOverlay } from '../toolkit/loading_overlay';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { FakeBackend } from '@/testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
+import { renderFrame } from '@/testing/frame_harness';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import YourShopScreen from './your_shop_screen';
 
 let backend: FakeBackend;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../testing/frame_harness';
-import { SocketService } from '../state_management/service/socket_service';
-import { AppUtils } from '../utils/app_utils';
+import { renderFrame } from '@/testing/frame_harness';
+import { SocketService } from '@/state_management/service/socket_service';
+import { AppUtils } from '@/utils/app_utils';
 import SplashScreen, { SPLASH_MILLISECONDS } from './splash_screen';
 import SplashTransParentScreen, { TRANSPARENT_SPLASH_MILLISECONDS } from './splash_trans_parent_screen';
 

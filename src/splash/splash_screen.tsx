@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { SocketService } from '../state_management/service/socket_service';
-import type { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { afterNextPaint } from '../toolkit/after_paint';
-import { useBuildContext } from '../toolkit/build_context';
-import { sw } from '../utils/screen_design_size';
-import { CustomMaterialButton } from '../widgets/buttons/custom_material_button';
-import { LogoCacheImage } from '../widgets/images/logo_picture';
-import { height } from '../widgets/size_widget';
+import { SocketService } from '@/state_management/service/socket_service';
+import type { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { afterNextPaint } from '@/toolkit/after_paint';
+import { useBuildContext } from '@/toolkit/build_context';
+import { sw } from '@/utils/screen_design_size';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { LogoCacheImage } from '@/widgets/images/logo_picture';
+import { height } from '@/widgets/size_widget';
 import './splash_screen.css';
 
 export const SPLASH_MILLISECONDS = 3000;
@@ -30,7 +30,7 @@ export default function SplashScreen() {
       // is painted and looked up as soon as it is in, well before the login check needs it.
       const bloc = new Promise<AuthCubit>((resolve, reject) =>
         afterNextPaint(() => {
-          import('../state_management/cubit/auth/auth_cubit').then(({ AuthCubit }) => resolve(context.read(AuthCubit)), reject);
+          import('@/state_management/cubit/auth/auth_cubit').then(({ AuthCubit }) => resolve(context.read(AuthCubit)), reject);
         }),
       );
       // Connected once the splash is on screen: the socket client is fetched on demand.
@@ -60,7 +60,7 @@ export default function SplashScreen() {
     void context.navigator.pushNamedAndRemoveUntil('/login');
     // Called for the permission request it raises; the place itself is not needed here.
     // Fetched on the tap: the utilities (dates, places, pickers) stay out of the first screen's code.
-    void import('../utils/app_utils').then(({ AppUtils }) => AppUtils.getCurrentLocation());
+    void import('@/utils/app_utils').then(({ AppUtils }) => AppUtils.getCurrentLocation());
   };
 
   const logoSide = sw(0.5);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBuildContext } from '../toolkit/build_context';
+import { useBuildContext } from '@/toolkit/build_context';
 
 export const TRANSPARENT_SPLASH_MILLISECONDS = 300;
 

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
-import { AuthCubit } from '../state_management/cubit/auth/auth_cubit';
-import { createAppRegistry } from '../state_management/cubit/app_blocs';
-import { AppNavigator, type RouteArgument, type RouteName } from '../toolkit/app_navigator';
-import { BlocRegistryProvider, type BlocRegistry } from '../toolkit/bloc_registry';
-import { createBuildContext, NavigatorProvider, type BuildContext } from '../toolkit/build_context';
-import { NavigatorView } from '../toolkit/navigator_view';
-import { Toast, ToastLayer } from '../toolkit/toast';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { createAppRegistry } from '@/state_management/cubit/app_blocs';
+import { AppNavigator, type RouteArgument, type RouteName } from '@/toolkit/app_navigator';
+import { BlocRegistryProvider, type BlocRegistry } from '@/toolkit/bloc_registry';
+import { createBuildContext, NavigatorProvider, type BuildContext } from '@/toolkit/build_context';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { Toast, ToastLayer } from '@/toolkit/toast';
 
 export interface FrameHarness {
   readonly navigator: AppNavigator;

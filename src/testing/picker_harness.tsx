@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { AppNavigator, type RouteName } from '../toolkit/app_navigator';
-import { BlocRegistry } from '../toolkit/bloc_registry';
-import { createBuildContext, type BuildContext } from '../toolkit/build_context';
-import { NavigatorView } from '../toolkit/navigator_view';
-import { SnackBarLayer } from '../widgets/snack_bar';
+import { AppNavigator, type RouteName } from '@/toolkit/app_navigator';
+import { BlocRegistry } from '@/toolkit/bloc_registry';
+import { createBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { NavigatorView } from '@/toolkit/navigator_view';
+import { SnackBarLayer } from '@/widgets/snack_bar';
 
 export interface NavigatorHarness {
   readonly navigator: AppNavigator;

@@ -1,4 +1,4 @@
-import type { Cubit } from '../toolkit/cubit';
+import type { Cubit } from '@/toolkit/cubit';
 
 /** The states a holder emitted since recording began, in order; `stop()` ends the recording. */
 export interface EmitRecording<S> extends ReadonlyArray<S> {

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { argbValue, Palette } from '../utils/app_colors';
+import { argbValue, Palette } from '@/utils/app_colors';
 import { LoadingOverlay, LoadingOverlayLayer } from './loading_overlay';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderNavigator } from '../testing/picker_harness';
+import { renderNavigator } from '@/testing/picker_harness';
 import { AppDialogues } from './app_dialogues';
 
 afterEach(() => {

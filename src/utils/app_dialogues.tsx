@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Info } from 'lucide-react';
-import type { BuildContext } from '../toolkit/build_context';
-import { useEntryKey } from '../toolkit/build_context';
+import type { BuildContext } from '@/toolkit/build_context';
+import { useEntryKey } from '@/toolkit/build_context';
 import './app_dialogues.css';
 import { Palette } from './app_colors';
 

@@ -1,22 +1,22 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placemarkFromCoordinates } from '../platform/geocoding';
-import { deviceLocation } from '../platform/location';
-import { places } from '../platform/places';
-import { LoadingOverlay } from '../toolkit/loading_overlay';
-import { Toast } from '../toolkit/toast';
-import { renderNavigator } from '../testing/picker_harness';
-import { showTimePicker } from '../widgets/pickers/time_picker';
-import { SnackBar } from '../widgets/snack_bar';
+import { placemarkFromCoordinates } from '@/platform/geocoding';
+import { deviceLocation } from '@/platform/location';
+import { places } from '@/platform/places';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { Toast } from '@/toolkit/toast';
+import { renderNavigator } from '@/testing/picker_harness';
+import { showTimePicker } from '@/widgets/pickers/time_picker';
+import { SnackBar } from '@/widgets/snack_bar';
 import { AppUtils, type TimeOfDay } from './app_utils';
 
-vi.mock('../widgets/pickers/time_picker', () => ({ showTimePicker: vi.fn() }));
-vi.mock('../platform/places', () => ({ places: { autocomplete: vi.fn(), details: vi.fn() } }));
-vi.mock('../platform/location', () => ({
+vi.mock('@/widgets/pickers/time_picker', () => ({ showTimePicker: vi.fn() }));
+vi.mock('@/platform/places', () => ({ places: { autocomplete: vi.fn(), details: vi.fn() } }));
+vi.mock('@/platform/location', () => ({
   deviceLocation: { checkPermission: vi.fn(), requestPermission: vi.fn(), getCurrentPosition: vi.fn() },
 }));
-vi.mock('../platform/geocoding', () => ({ placemarkFromCoordinates: vi.fn() }));
+vi.mock('@/platform/geocoding', () => ({ placemarkFromCoordinates: vi.fn() }));
 
 const at = (hour: number, minute: number): TimeOfDay => ({ hour, minute });
 

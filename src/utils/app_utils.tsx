@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { addDays, startOfDay } from 'date-fns';
-import { currentPlace, LOCATION_PERMISSION_DENIED } from '../platform/current_place';
-import { places, type PlaceLocation, type PlacePrediction } from '../platform/places';
-import { canLaunchUrl, launchUrl, openMap } from '../platform/url_launcher';
-import { SelectLocationModel } from '../state_management/models/select_location_model';
-import type { BuildContext } from '../toolkit/build_context';
-import { debugLog } from '../toolkit/debug_log';
-import { LoadingOverlay } from '../toolkit/loading_overlay';
-import { Toast } from '../toolkit/toast';
-import { withOverlay } from '../toolkit/with_overlay';
-import { minutesOfDay, timeOfDayFromDate, type TimeOfDay } from '../widgets/pickers/time_of_day';
-import { SnackBar } from '../widgets/snack_bar';
+import { currentPlace, LOCATION_PERMISSION_DENIED } from '@/platform/current_place';
+import { places, type PlaceLocation, type PlacePrediction } from '@/platform/places';
+import { canLaunchUrl, launchUrl, openMap } from '@/platform/url_launcher';
+import { SelectLocationModel } from '@/state_management/models/select_location_model';
+import type { BuildContext } from '@/toolkit/build_context';
+import { debugLog } from '@/toolkit/debug_log';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { Toast } from '@/toolkit/toast';
+import { withOverlay } from '@/toolkit/with_overlay';
+import { minutesOfDay, timeOfDayFromDate, type TimeOfDay } from '@/widgets/pickers/time_of_day';
+import { SnackBar } from '@/widgets/snack_bar';
 import { Palette } from './app_colors';
 import { AppDimensions } from './app_dimen';
 import { formatInEnglish } from './english_date_format';
@@ -56,7 +56,7 @@ export class AppUtils {
   static async selectCardExpiry(context: BuildContext): Promise<string | undefined> {
     debugLog('called select date');
     const today = startOfDay(new Date());
-    const picked = await (await import('../widgets/pickers/month_picker')).showMonthPicker(context, {
+    const picked = await (await import('@/widgets/pickers/month_picker')).showMonthPicker(context, {
       initialDate: today,
       firstDate: new Date(1800, 0, 1),
       lastDate: addDays(today, 3000),
@@ -66,7 +66,7 @@ export class AppUtils {
 
   /** A day from today to 1 January 2101 as "MM/dd/yyyy", or absent when the picker is dismissed. */
   static async selectDate(context: BuildContext, initialDate: Date): Promise<string | undefined> {
-    const picked = await (await import('../widgets/pickers/date_picker')).showDatePicker(context, {
+    const picked = await (await import('@/widgets/pickers/date_picker')).showDatePicker(context, {
       initialDate,
       firstDate: startOfDay(new Date()),
       lastDate: new Date(2101, 0, 1),
@@ -94,7 +94,7 @@ export class AppUtils {
    */
   static async selectTime(context: BuildContext, isStart: boolean): Promise<void> {
     const kept = isStart ? AppUtils.startTime : AppUtils.endTime;
-    const picked = await (await import('../widgets/pickers/time_picker')).showTimePicker(context, kept ?? timeOfDayFromDate(new Date()));
+    const picked = await (await import('@/widgets/pickers/time_picker')).showTimePicker(context, kept ?? timeOfDayFromDate(new Date()));
     if (!picked) return;
     if (isStart) {
       if (AppUtils.endTime === undefined || minutesOfDay(picked) < minutesOfDay(AppUtils.endTime)) {
@@ -146,7 +146,7 @@ export class AppUtils {
    * have none), or absent when nothing was chosen or the caller is gone.
    */
   static async selectLocation(context: BuildContext): Promise<SelectLocationModel | undefined> {
-    const prediction = await (await import('../widgets/pickers/places_autocomplete')).showPlacesAutocomplete(context, {
+    const prediction = await (await import('@/widgets/pickers/places_autocomplete')).showPlacesAutocomplete(context, {
       hint: 'Search',
       language: 'en',
       country: 'us',

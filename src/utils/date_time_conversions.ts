@@ -1,7 +1,7 @@
 import { isValid } from 'date-fns';
 
 import { formatInEnglish, parseInEnglish } from './english_date_format';
-import { debugLog } from '../toolkit/debug_log';
+import { debugLog } from '@/toolkit/debug_log';
 
 export { formatInEnglish };
 

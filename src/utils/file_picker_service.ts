@@ -1,4 +1,4 @@
-import { pickFiles, pickedFiles } from '../platform/file_picker';
+import { pickFiles, pickedFiles } from '@/platform/file_picker';
 
 /** Documents picked on this device. */
 export const FilePickerService = {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pickFiles, scaleImage } from '../platform/file_picker';
+import { pickFiles, scaleImage } from '@/platform/file_picker';
 import { FilePickerService } from './file_picker_service';
 import { ImagePickerService } from './image_picker_service';
 
-vi.mock('../platform/file_picker', () => ({
+vi.mock('@/platform/file_picker', () => ({
   pickFiles: vi.fn(),
   scaleImage: vi.fn(),
   pickedFiles: { register: vi.fn((_file: Blob, name: string) => `local/00000000-0000-0000-0000-000000000000/${name}`) },

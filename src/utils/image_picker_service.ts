@@ -1,5 +1,5 @@
-import { pickFiles, pickedFiles, scaleImage } from '../platform/file_picker';
-import { debugLog } from '../toolkit/debug_log';
+import { pickFiles, pickedFiles, scaleImage } from '@/platform/file_picker';
+import { debugLog } from '@/toolkit/debug_log';
 
 /** A file picked on this device, kept under its opaque local path (which never contains "http"). */
 export interface PickedFile {

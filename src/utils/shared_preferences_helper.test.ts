@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { STORE_PREFIX } from '../platform/secure_store';
-import { UserModel } from '../state_management/models/user_model';
+import { STORE_PREFIX } from '@/platform/secure_store';
+import { UserModel } from '@/state_management/models/user_model';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 
 const store = SharedPreferencesHelper.instance;

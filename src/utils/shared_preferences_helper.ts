@@ -1,5 +1,5 @@
-import { secureStore, type KeyValueStore } from '../platform/secure_store';
-import { UserModel } from '../state_management/models/user_model';
+import { secureStore, type KeyValueStore } from '@/platform/secure_store';
+import { UserModel } from '@/state_management/models/user_model';
 
 const TOKEN_KEY = 'Token';
 const USER_KEY = 'UserData';

@@ -1,15 +1,15 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import YourProductsCart from '../cart/your_products_cart';
-import ShopScreen from '../shop/shop_screen';
-import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import { FakeBackend } from '../testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '../testing/serve_fake_backend';
-import { renderFrame } from '../testing/frame_harness';
-import { LoadingOverlay } from '../toolkit/loading_overlay';
-import { Toast } from '../toolkit/toast';
-import { SharedPreferencesHelper } from '../utils/shared_preferences_helper';
+import YourProductsCart from '@/cart/your_products_cart';
+import ShopScreen from '@/shop/shop_screen';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { FakeBackend } from '@/testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
+import { renderFrame } from '@/testing/frame_harness';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { Toast } from '@/toolkit/toast';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import Vantro from './vantro_screen';
 
 const screens = { '/vantro': Vantro, '/shop': ShopScreen, '/yourProductsCart': YourProductsCart };

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { usePageLoad } from '../toolkit/use_page_load';
-import type { ViewItemArgs } from '../router/route_arguments';
-import { VantroCubit } from '../state_management/cubit/vantro/vantro_cubit';
-import type { VantroData } from '../state_management/models/vantro_model';
-import { useBloc, useBlocState } from '../toolkit/bloc_registry';
-import { useBuildContext } from '../toolkit/build_context';
-import { BackgroundWidget } from '../widgets/background_widget';
-import { CustomHomeAppBarWidget } from '../widgets/custom_home_app_bar_widget';
-import { SearchTextField } from '../widgets/text_field/search_text_field';
-import { whenCartAllows } from '../catalogue_shared/cart_flow';
+import { usePageLoad } from '@/toolkit/use_page_load';
+import type { ViewItemArgs } from '@/router/route_arguments';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import type { VantroData } from '@/state_management/models/vantro_model';
+import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomHomeAppBarWidget } from '@/widgets/custom_home_app_bar_widget';
+import { SearchTextField } from '@/widgets/text_field/search_text_field';
+import { whenCartAllows } from '@/catalogue_shared/cart_flow';
 import { CatalogueItemList, FloatingViewCart, viewCartClearance } from './widgets/catalogue_lists';
 import { VantroTypeSwitch } from './widgets/vantro_type_switch';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../testing/frame_harness';
+import { renderFrame } from '@/testing/frame_harness';
 import Walkthrough from './walkthrough';
 
 afterEach(cleanup);

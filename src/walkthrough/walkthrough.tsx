@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useBuildContext } from '../toolkit/build_context';
-import { AlphaAppData } from '../utils/placeholder_data';
-import { BackgroundWidget } from '../widgets/background_widget';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AlphaAppData } from '@/utils/placeholder_data';
+import { BackgroundWidget } from '@/widgets/background_widget';
 import { WalkthroughSlider } from './widgets/walkthrough_slider';
 
 /** The two-page introduction after a confirmed phone; back does nothing here. */

@@ -1,6 +1,6 @@
 import { ChevronLeft } from 'lucide-react';
-import { AppColors, Palette } from '../utils/app_colors';
-import { sw } from '../utils/screen_design_size';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { sw } from '@/utils/screen_design_size';
 import { CircularIconButton } from './buttons/circular_icon_button';
 
 /** The round back button ("Back"); screens pass the closing of their own page. */

@@ -1,11 +1,11 @@
 import { createContext, Fragment, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppFonts, fontStack } from '../styles/app_fonts';
-import { AppDimensions } from '../utils/app_dimen';
-import { sw } from '../utils/screen_design_size';
-import { useFocusTrap } from '../toolkit/focus_trap';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw } from '@/utils/screen_design_size';
+import { useFocusTrap } from '@/toolkit/focus_trap';
 import { useOptionalNavigator } from './optional_navigator';
 import './background_widget.css';
-import { useLatest } from '../toolkit/use_latest';
+import { useLatest } from '@/toolkit/use_latest';
 
 /** What descendants of a page scaffold may do with it. */
 export interface ScaffoldHandle {

@@ -1,7 +1,7 @@
-import { AppFonts, fontStack } from '../styles/app_fonts';
-import { AppColors, Palette } from '../utils/app_colors';
-import { AppDimensions } from '../utils/app_dimen';
-import { sw } from '../utils/screen_design_size';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw } from '@/utils/screen_design_size';
 import { useScaffold } from './background_widget';
 import { IconButtonWithBackground } from './buttons/icon_button_with_background';
 import { useOptionalNavigator } from './optional_navigator';

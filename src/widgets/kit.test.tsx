@@ -6,7 +6,7 @@ import { CustomHomeAppBarWidget } from './custom_home_app_bar_widget';
 import { CustomDropDown } from './dropdown/custom_drop_down';
 import { bannerText } from './image_slider/banner_slider_item';
 import { ImageSlider } from './image_slider/image_slider';
-import { renderInNavigator } from '../testing/navigator_harness';
+import { renderInNavigator } from '@/testing/navigator_harness';
 import { MemberAvatar } from './images/member_avatar';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
-import { useEntryKey, useNavigatorOrNull } from '../toolkit/build_context';
-import type { AppNavigator } from '../toolkit/app_navigator';
+import { useEntryKey, useNavigatorOrNull } from '@/toolkit/build_context';
+import type { AppNavigator } from '@/toolkit/app_navigator';
 
 /**
  * The navigator and this component's stack entry, or none when the kit is

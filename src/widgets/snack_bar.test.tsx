@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderNavigator } from '../testing/picker_harness';
+import { renderNavigator } from '@/testing/picker_harness';
 import { SnackBar } from './snack_bar';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import type { AppNavigator } from '../toolkit/app_navigator';
-import type { BuildContext } from '../toolkit/build_context';
-import { Listeners } from '../toolkit/listeners';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import type { BuildContext } from '@/toolkit/build_context';
+import { Listeners } from '@/toolkit/listeners';
 import './snack_bar.css';
 
 interface SnackBarMessage {

@@ -1,5 +1,5 @@
-import { AppDimensions } from '../../utils/app_dimen';
-import { AppIcon } from '../../widgets/icons/app_icon';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppIcon } from '@/widgets/icons/app_icon';
 
 /** The app logo, centred, `loginLogoSize` high. */
 export function AppLogo() {

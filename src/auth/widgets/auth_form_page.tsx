@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Form, type FormController } from '../../widgets/text_field/form';
+import { Form, type FormController } from '@/widgets/text_field/form';
 import './auth.css';
 
 /**

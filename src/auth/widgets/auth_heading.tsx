@@ -1,7 +1,7 @@
-import { AppFonts } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { textWidget } from '../../widgets/text/text_widget';
-import { Palette } from '../../utils/app_colors';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { textWidget } from '@/widgets/text/text_widget';
+import { Palette } from '@/utils/app_colors';
 
 /** The large dark heading of the account screens. */
 export function AuthHeading({ text, centred = false }: { text: string; centred?: boolean }) {

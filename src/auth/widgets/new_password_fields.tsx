@@ -1,9 +1,9 @@
-import type { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { AppDimensions } from '../../utils/app_dimen';
-import { FieldValidator } from '../../utils/validation/extensions/field_validator';
-import { height } from '../../widgets/size_widget';
-import { CustomTextFormField } from '../../widgets/text_field/custom_text_form_field';
-import { limitedTo } from '../../widgets/text_field/field_checks';
+import type { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { AppDimensions } from '@/utils/app_dimen';
+import { FieldValidator } from '@/utils/validation/extensions/field_validator';
+import { height } from '@/widgets/size_widget';
+import { CustomTextFormField } from '@/widgets/text_field/custom_text_form_field';
+import { limitedTo } from '@/widgets/text_field/field_checks';
 
 /**
  * The new password and its confirmation, as sign-up, reset and change ask for them. `onSubmitted`

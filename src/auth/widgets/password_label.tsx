@@ -1,6 +1,6 @@
-import { AppFonts } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { textWidget } from '../../widgets/text/text_widget';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { textWidget } from '@/widgets/text/text_widget';
 
 /** A small bold label above a group of password fields. */
 export function PasswordLabel({ text }: { text: string }) {

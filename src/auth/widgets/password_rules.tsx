@@ -1,5 +1,5 @@
-import { PASSWORD_LENGTH_RULE } from '../../utils/validation/extensions/field_validator';
-import { BulletedListItem } from '../../widgets/list/bulleted_list_item';
+import { PASSWORD_LENGTH_RULE } from '@/utils/validation/extensions/field_validator';
+import { BulletedListItem } from '@/widgets/list/bulleted_list_item';
 
 export const PASSWORD_MIX_RULE = 'A combination of uppercase letters, lowercase letters, numbers, and symbols.';
 

@@ -1,6 +1,6 @@
-import type { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { PhoneNumberTextField, type Country, type PhoneNumber } from '../../widgets/text_field/phone_number_text_field';
-import { debugLog } from '../../toolkit/debug_log';
+import type { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { PhoneNumberTextField, type Country, type PhoneNumber } from '@/widgets/text_field/phone_number_text_field';
+import { debugLog } from '@/toolkit/debug_log';
 
 /**
  * The phone field of the sign-up and forgot-password screens, writing every

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { fontStack } from '../../styles/app_fonts';
+import { fontStack } from '@/styles/app_fonts';
 
 export interface TextLinkProps {
   text: string;

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { useBloc } from '../../toolkit/bloc_registry';
-import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
-import { useSingleFlight } from '../../toolkit/use_single_flight';
-import { useFormValidation, type FormController } from '../../widgets/text_field/form';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { useBloc } from '@/toolkit/bloc_registry';
+import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { useSingleFlight } from '@/toolkit/use_single_flight';
+import { useFormValidation, type FormController } from '@/widgets/text_field/form';
 
 export interface AuthScreen {
   readonly bloc: AuthCubit;

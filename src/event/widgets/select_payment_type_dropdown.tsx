@@ -1,10 +1,10 @@
-import type { DataCard } from '../../state_management/models/card_model';
-import { AppFonts } from '../../styles/app_fonts';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { CustomDropDown } from '../../widgets/dropdown/custom_drop_down';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { textWidget } from '../../widgets/text/text_widget';
+import type { DataCard } from '@/state_management/models/card_model';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { CustomDropDown } from '@/widgets/dropdown/custom_drop_down';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { textWidget } from '@/widgets/text/text_widget';
 import './select_payment_type_dropdown.css';
 
 /** How a card shows: only its last four digits. */

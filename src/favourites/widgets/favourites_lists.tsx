@@ -9,7 +9,7 @@ import { AppDimensions } from '@/utils/app_dimen';
 import { moneyText } from '@/utils/money';
 import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
 import { WindowedList } from '@/widgets/list/windowed_list';
-import { loadedPosition } from '../loaded_position';
+import { loadedPosition } from '@/favourites/loaded_position';
 import { FavItemEventsWidget } from './fav_item_events_widget';
 
 const ROW_GAP = 14;

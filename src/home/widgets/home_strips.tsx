@@ -12,7 +12,7 @@ import { moneyText } from '@/utils/money';
 import { sw } from '@/utils/screen_design_size';
 import { RoundedCornersImage } from '@/widgets/images/rounded_corners_image';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
-import { ratingText } from '../home_texts';
+import { ratingText } from '@/home/home_texts';
 import { HomeItemsWidget } from './home_items_widget';
 import './home_strips.css';
 

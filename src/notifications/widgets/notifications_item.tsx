@@ -1,8 +1,8 @@
-import { AppFonts } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { textWidget } from '../../widgets/text/text_widget';
-import { MemberAvatar } from '../../widgets/images/member_avatar';
-import { Palette } from '../../utils/app_colors';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { textWidget } from '@/widgets/text/text_widget';
+import { MemberAvatar } from '@/widgets/images/member_avatar';
+import { Palette } from '@/utils/app_colors';
 
 export interface NotificationsItemProps {
   imageUrl?: string;

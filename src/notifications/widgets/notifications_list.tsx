@@ -1,9 +1,9 @@
-import type { Data as Notification } from '../../state_management/models/notifications_model';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { DateTimeConversions } from '../../utils/date_time_conversions';
-import { sw } from '../../utils/screen_design_size';
-import { height } from '../../widgets/size_widget';
+import type { Data as Notification } from '@/state_management/models/notifications_model';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { DateTimeConversions } from '@/utils/date_time_conversions';
+import { sw } from '@/utils/screen_design_size';
+import { height } from '@/widgets/size_widget';
 import { NotificationsItem } from './notifications_item';
 import './notifications.css';
 

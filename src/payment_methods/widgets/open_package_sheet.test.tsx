@@ -1,13 +1,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardCubit } from '../../state_management/cubit/card/card_cubit';
-import { UserModel } from '../../state_management/models/user_model';
-import { FakeBackend, type FakeAnswer } from '../../testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '../../testing/serve_fake_backend';
-import { renderFrame } from '../../testing/frame_harness';
-import { LoadingOverlay } from '../../toolkit/loading_overlay';
-import { Toast } from '../../toolkit/toast';
-import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { CardCubit } from '@/state_management/cubit/card/card_cubit';
+import { UserModel } from '@/state_management/models/user_model';
+import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
+import { renderFrame } from '@/testing/frame_harness';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { Toast } from '@/toolkit/toast';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import type { ModalBottomSheetPackageTypePostProps } from './modal_bottom_sheet_package_type_post';
 import { openPackageSheetForPost } from './open_package_sheet';
 

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../app_config';
-import { CardCubit } from '../../state_management/cubit/card/card_cubit';
-import type { DataCard } from '../../state_management/models/card_model';
-import type { BuildContext } from '../../toolkit/build_context';
-import { AppUtils } from '../../utils/app_utils';
+import { AppConfig } from '@/app_config';
+import { CardCubit } from '@/state_management/cubit/card/card_cubit';
+import type { DataCard } from '@/state_management/models/card_model';
+import type { BuildContext } from '@/toolkit/build_context';
+import { AppUtils } from '@/utils/app_utils';
 import { ModalBottomSheetPackageTypePost } from './modal_bottom_sheet_package_type_post';
 
 /** The id of the last card marked default (a later one wins over an earlier one), or absent. */

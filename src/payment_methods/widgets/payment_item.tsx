@@ -1,11 +1,11 @@
-import { maskedCardNumber } from '../../event/widgets/select_payment_type_dropdown';
-import type { DataCard } from '../../state_management/models/card_model';
-import { AppFonts } from '../../styles/app_fonts';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { textWidget } from '../../widgets/text/text_widget';
-import '../../event/widgets/select_payment_type_dropdown.css';
+import { maskedCardNumber } from '@/event/widgets/select_payment_type_dropdown';
+import type { DataCard } from '@/state_management/models/card_model';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { textWidget } from '@/widgets/text/text_widget';
+import '@/event/widgets/select_payment_type_dropdown.css';
 
 export interface PaymentItemProps {
   last4?: string;

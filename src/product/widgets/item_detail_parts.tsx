@@ -1,17 +1,17 @@
 import { moneyText } from '@/utils/money';
 import type { ReactNode } from 'react';
-import type { Images } from '../../state_management/models/images';
-import { Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { sw } from '../../utils/screen_design_size';
-import { CustomButtonWithIcon } from '../../widgets/buttons/custom_button_with_icon';
-import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
-import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
-import { QuantityStepper } from '../../widgets/buttons/quantity_stepper';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { ImageSlider } from '../../widgets/image_slider/image_slider';
-import { NoImagesFoundWidget } from '../../widgets/images/no_images_found_widget';
-import { boldText, textWidget } from '../../widgets/text/text_widget';
+import type { Images } from '@/state_management/models/images';
+import { Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw } from '@/utils/screen_design_size';
+import { CustomButtonWithIcon } from '@/widgets/buttons/custom_button_with_icon';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
+import { QuantityStepper } from '@/widgets/buttons/quantity_stepper';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { ImageSlider } from '@/widgets/image_slider/image_slider';
+import { NoImagesFoundWidget } from '@/widgets/images/no_images_found_widget';
+import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './item_detail.css';
 
 

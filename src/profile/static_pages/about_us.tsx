@@ -1,10 +1,10 @@
-import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
-import { useBuildContext } from '../../toolkit/build_context';
-import { backButton } from '../../widgets/back_button';
-import { BackgroundWidget } from '../../widgets/background_widget';
-import { HtmlContent } from '../widgets/html_content';
-import { usePageLoad } from '../../toolkit/use_page_load';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { HtmlContent } from '@/profile/widgets/html_content';
+import { usePageLoad } from '@/toolkit/use_page_load';
 import './static_pages.css';
 
 /** "About us" from the backend, without a heading. */

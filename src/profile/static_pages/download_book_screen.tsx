@@ -1,20 +1,20 @@
-import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { shallowEqual, useBloc, useBlocState } from '../../toolkit/bloc_registry';
-import { useBuildContext } from '../../toolkit/build_context';
-import { AppDimensions } from '../../utils/app_dimen';
-import { AppUtils } from '../../utils/app_utils';
-import { sw } from '../../utils/screen_design_size';
-import { backButton } from '../../widgets/back_button';
-import { BackgroundWidget } from '../../widgets/background_widget';
-import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
-import { CustomCacheImage } from '../../widgets/images/custom_cache_image';
-import { height } from '../../widgets/size_widget';
-import { textWidget } from '../../widgets/text/text_widget';
-import { usePageLoad } from '../../toolkit/use_page_load';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppUtils } from '@/utils/app_utils';
+import { sw } from '@/utils/screen_design_size';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { CustomCacheImage } from '@/widgets/images/custom_cache_image';
+import { height } from '@/widgets/size_widget';
+import { textWidget } from '@/widgets/text/text_widget';
+import { usePageLoad } from '@/toolkit/use_page_load';
 import { StaticPageHeading } from './static_page_heading';
 import './static_pages.css';
-import { debugLog } from '../../toolkit/debug_log';
-import { Palette } from '../../utils/app_colors';
+import { debugLog } from '@/toolkit/debug_log';
+import { Palette } from '@/utils/app_colors';
 
 /** The guide book "How to be a Vantrist", opened as a PDF link. */
 export default function DownloadBookScreen() {

@@ -1,11 +1,11 @@
-import { useBuildContext } from '../../toolkit/build_context';
-import { AppDimensions } from '../../utils/app_dimen';
-import { backButton } from '../../widgets/back_button';
-import { BackgroundWidget } from '../../widgets/background_widget';
-import { textWidget } from '../../widgets/text/text_widget';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppDimensions } from '@/utils/app_dimen';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { textWidget } from '@/widgets/text/text_widget';
 import { StaticPageHeading } from './static_page_heading';
 import './static_pages.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 /** The founder's essay, in order: the idea, the drain, the concept, the tool, an example, a wish. */
 export const FLYER_PARAGRAPHS: readonly string[] = [

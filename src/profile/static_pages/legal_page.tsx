@@ -1,13 +1,13 @@
-import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
-import { useBuildContext } from '../../toolkit/build_context';
-import { sw } from '../../utils/screen_design_size';
-import { backButton } from '../../widgets/back_button';
-import { BackgroundWidget } from '../../widgets/background_widget';
-import { height } from '../../widgets/size_widget';
-import { HtmlContent } from '../widgets/html_content';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { sw } from '@/utils/screen_design_size';
+import { backButton } from '@/widgets/back_button';
+import { BackgroundWidget } from '@/widgets/background_widget';
+import { height } from '@/widgets/size_widget';
+import { HtmlContent } from '@/profile/widgets/html_content';
 import { StaticPageHeading } from './static_page_heading';
-import { usePageLoad } from '../../toolkit/use_page_load';
+import { usePageLoad } from '@/toolkit/use_page_load';
 import './static_pages.css';
 
 /**

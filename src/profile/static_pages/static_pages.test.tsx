@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderFrame } from '../../testing/frame_harness';
-import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { ResumeModel } from '../../state_management/models/resume_model';
-import { Toast } from '../../toolkit/toast';
-import { AppUtils } from '../../utils/app_utils';
+import { renderFrame } from '@/testing/frame_harness';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { ResumeModel } from '@/state_management/models/resume_model';
+import { Toast } from '@/toolkit/toast';
+import { AppUtils } from '@/utils/app_utils';
 import AboutUs from './about_us';
 import DownloadBookScreen from './download_book_screen';
 import FlyerUnderBelmoraScreen, { FLYER_PARAGRAPHS } from './flyer_under_belmora_screen';
 import PrivacyPolicy from './privacy_policy';
 import TermsAndConditions from './terms_and_conditions';
-import type { RouteName } from '../../toolkit/app_navigator';
+import type { RouteName } from '@/toolkit/app_navigator';
 
 const PAGES = { '/aboutUs': AboutUs, '/termsAndConditions': TermsAndConditions, '/privacyPolicy': PrivacyPolicy };
 const TEXTS: Record<string, string> = { about: '<p>About text</p>', terms: '<p>Terms text</p>', privacy: '<p>Privacy text</p>' };

@@ -1,9 +1,9 @@
-import { AppFonts } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { textWidget } from '../../widgets/text/text_widget';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { textWidget } from '@/widgets/text/text_widget';
 import './resume.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 /** The hobbies as blue chips in a wrapping row; with `onRemove` each chip has its own remove button. */
 export function HobbyChips({ hobbies, onRemove }: { hobbies: readonly string[]; onRemove?: (index: number) => void }) {

@@ -1,14 +1,14 @@
 import { moneyText } from '@/utils/money';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import type { ItemList } from '../../utils/placeholder_data';
-import { sh, sw } from '../../utils/screen_design_size';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { textWidget } from '../../widgets/text/text_widget';
-import { ProductsItemsWidget } from '../../vantro/widgets/products_items_widget';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import type { ItemList } from '@/utils/placeholder_data';
+import { sh, sw } from '@/utils/screen_design_size';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { textWidget } from '@/widgets/text/text_widget';
+import { ProductsItemsWidget } from '@/vantro/widgets/products_items_widget';
 import './other_user.css';
-import { MemberAvatar } from '../../widgets/images/member_avatar';
+import { MemberAvatar } from '@/widgets/images/member_avatar';
 
 const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
 

@@ -1,4 +1,4 @@
-import { IconLabelTile, type IconLabelTileProps } from '../../widgets/list/icon_label_tile';
+import { IconLabelTile, type IconLabelTileProps } from '@/widgets/list/icon_label_tile';
 
 export type ProfileItemListTileProps = Omit<IconLabelTileProps, 'labelPadding'>;
 

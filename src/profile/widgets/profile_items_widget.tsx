@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { showLogoutDialogue } from '../../drawer/logout_dialogue_widget';
-import { PushSwitch } from '../../drawer/push_switch';
-import { AuthCubit } from '../../state_management/cubit/auth/auth_cubit';
-import { useBloc, useBlocState } from '../../toolkit/bloc_registry';
-import { useBuildContext } from '../../toolkit/build_context';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
+import { showLogoutDialogue } from '@/drawer/logout_dialogue_widget';
+import { PushSwitch } from '@/drawer/push_switch';
+import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
+import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
 import { ProfileItemListTile } from './profile_item_list_tile';
-import type { RouteName } from '../../toolkit/app_navigator';
-import { Palette, AppColors } from '../../utils/app_colors';
+import type { RouteName } from '@/toolkit/app_navigator';
+import { Palette, AppColors } from '@/utils/app_colors';
 
 const LABEL = Palette.profileLabel;
 const ICON = Palette.greyText;

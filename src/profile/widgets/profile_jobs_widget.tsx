@@ -1,7 +1,7 @@
-import { AppFonts } from '../../styles/app_fonts';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { textWidget } from '../../widgets/text/text_widget';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { textWidget } from '@/widgets/text/text_widget';
 // Its own rules: the other members' profile screen shows the tile without the profile tab's style sheet.
 import './profile_jobs_widget.css';
 

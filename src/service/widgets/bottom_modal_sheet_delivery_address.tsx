@@ -1,17 +1,17 @@
-import { requiredField } from '../../widgets/text_field/field_checks';
-import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
-import { AppFonts } from '../../styles/app_fonts';
-import { useBloc } from '../../toolkit/bloc_registry';
-import { useBuildContext, useEntryKey } from '../../toolkit/build_context';
-import { Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
-import { textWidget } from '../../widgets/text/text_widget';
-import { CustomTextFormField } from '../../widgets/text_field/custom_text_form_field';
-import { Form, useFormValidation } from '../../widgets/text_field/form';
+import { requiredField } from '@/widgets/text_field/field_checks';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { AppFonts } from '@/styles/app_fonts';
+import { useBloc } from '@/toolkit/bloc_registry';
+import { useBuildContext, useEntryKey } from '@/toolkit/build_context';
+import { Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { textWidget } from '@/widgets/text/text_widget';
+import { CustomTextFormField } from '@/widgets/text_field/custom_text_form_field';
+import { Form, useFormValidation } from '@/widgets/text_field/form';
 import { SheetClose } from './bottom_modal_sheet_request_service';
 import './cart_sheets.css';
-import { AppUtils } from '../../utils/app_utils';
+import { AppUtils } from '@/utils/app_utils';
 
 const checks = {
   address: requiredField('Address'),

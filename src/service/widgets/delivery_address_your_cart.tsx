@@ -1,17 +1,17 @@
 import { cartLineMoney } from '@/utils/money';
-import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
-import { AppFonts } from '../../styles/app_fonts';
-import { shallowEqual, useBloc, useBlocState } from '../../toolkit/bloc_registry';
-import { useBuildContext } from '../../toolkit/build_context';
-import { Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { AppUtils } from '../../utils/app_utils';
-import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
-import { IconButtonWithBackground } from '../../widgets/buttons/icon_button_with_background';
-import { AppIcon } from '../../widgets/icons/app_icon';
-import { textWidget } from '../../widgets/text/text_widget';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { AppFonts } from '@/styles/app_fonts';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppUtils } from '@/utils/app_utils';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
+import { AppIcon } from '@/widgets/icons/app_icon';
+import { textWidget } from '@/widgets/text/text_widget';
 import { BottomModalSheetDeliveryAddress } from './bottom_modal_sheet_delivery_address';
-import '../../cart/cart_screen.css';
+import '@/cart/cart_screen.css';
 
 /**
  * The cart's bottom panel: the delivery address when the cart needs one, the

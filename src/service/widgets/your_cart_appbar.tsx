@@ -1,14 +1,14 @@
 import { X } from 'lucide-react';
-import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
-import { AppFonts } from '../../styles/app_fonts';
-import { useBlocState } from '../../toolkit/bloc_registry';
-import { useBuildContext } from '../../toolkit/build_context';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { sw } from '../../utils/screen_design_size';
-import { CircularIconButton } from '../../widgets/buttons/circular_icon_button';
-import { textWidget } from '../../widgets/text/text_widget';
-import '../../cart/cart_screen.css';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import { AppFonts } from '@/styles/app_fonts';
+import { useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw } from '@/utils/screen_design_size';
+import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
+import { textWidget } from '@/widgets/text/text_widget';
+import '@/cart/cart_screen.css';
 
 /** The cart's header: close, "Your Cart" and the cart's item count (0 when it has none), hidden while loading. */
 export function YourCartAppBar() {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { sp } from '../../utils/screen_design_size';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sp } from '@/utils/screen_design_size';
 import './your_shop.css';
 
 export interface CustomTabBarShopProps {

@@ -1,13 +1,13 @@
-import { VantroCubit } from '../../state_management/cubit/vantro/vantro_cubit';
-import type { ServicesProductsData } from '../../state_management/models/your_shop_model';
-import type { ViewItemArgs, PostProductArgs, PostServiceArgs } from '../../router/route_arguments';
-import { shallowEqual, useBloc, useBlocState } from '../../toolkit/bloc_registry';
-import { useBuildContext } from '../../toolkit/build_context';
-import { AppColors } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { YourProductsItemWidget, YourServiceItemWidget } from '../../vantro/widgets/your_items_widget';
-import { CustomErrorWidget } from '../../widgets/error/custom_error_widget';
-import { WindowedList } from '../../widgets/list/windowed_list';
+import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
+import type { ServicesProductsData } from '@/state_management/models/your_shop_model';
+import type { ViewItemArgs, PostProductArgs, PostServiceArgs } from '@/router/route_arguments';
+import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppColors } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { YourProductsItemWidget, YourServiceItemWidget } from '@/vantro/widgets/your_items_widget';
+import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
+import { WindowedList } from '@/widgets/list/windowed_list';
 import './your_shop.css';
 
 function deliveryText(type: string | undefined): string {

@@ -1,4 +1,4 @@
-import { BlocRegistry } from '../../toolkit/bloc_registry';
+import { BlocRegistry } from '@/toolkit/bloc_registry';
 
 /**
  * The seven app-wide holders, in their fixed order; each is created on its

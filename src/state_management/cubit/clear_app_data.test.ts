@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import { AuthCubit } from './auth/auth_cubit';
 import { createAppRegistry } from './app_blocs';
 import { CardCubit } from './card/card_cubit';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../toolkit/build_context';
-import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import type { BuildContext } from '@/toolkit/build_context';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 
 export const ClearAppData = {
   /**

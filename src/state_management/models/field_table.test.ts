@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { f, model } from './field_table';
 import { readList } from './json_reader';
-import { requestModel } from '../providers/api_result';
+import { requestModel } from '@/state_management/providers/api_result';
 import { CardModel } from './card_model';
 import { UserModel } from './user_model';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import { Data, UserModel } from './user_model';
 
 const store = SharedPreferencesHelper.instance;

@@ -1,6 +1,6 @@
 import type { ApiResponse } from './base_api_provider';
 
-import { SOMETHING_WENT_WRONG } from '../../toolkit/toast';
+import { SOMETHING_WENT_WRONG } from '@/toolkit/toast';
 
 export { SOMETHING_WENT_WRONG };
 

@@ -2,10 +2,10 @@
 // Node's own fetch, FormData and Blob, so requests reach the local server as a browser would send them.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../app_config';
+import { apiUrl } from '@/app_config';
 import { requestModel } from './api_result';
 import { getRequestProvider, postRequestProvider, putRequestProvider } from './base_api_provider';
-import { pickedFiles } from '../../platform/file_picker';
+import { pickedFiles } from '@/platform/file_picker';
 import { MultipartFile, MultipartForm } from './multipart_form';
 
 interface Seen {

@@ -1,5 +1,5 @@
-import { apiUrl } from '../../app_config';
-import { isJsonObject, type JsonObject } from '../models/json_reader';
+import { apiUrl } from '@/app_config';
+import { isJsonObject, type JsonObject } from '@/state_management/models/json_reader';
 import { MultipartForm, UnreadableFileError } from './multipart_form';
 import { logRequest, maskUrl } from './request_log';
 

@@ -1,5 +1,5 @@
-import { pickedFiles } from '../../platform/file_picker';
-import type { Images } from '../models/images';
+import { pickedFiles } from '@/platform/file_picker';
+import type { Images } from '@/state_management/models/images';
 
 /** A file part: a picked file by its registry path, or a blob with a name. */
 export class MultipartFile {

@@ -1,4 +1,4 @@
-import { maskFields, maskUrl } from '../../toolkit/log_mask';
+import { maskFields, maskUrl } from '@/toolkit/log_mask';
 
 export { maskFields, maskUrl };
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../../toolkit/debug_log';
-import { isJsonObject } from '../models/json_reader';
+import { debugLog } from '@/toolkit/debug_log';
+import { isJsonObject } from '@/state_management/models/json_reader';
 
 export type SocketMessageHandler = (payload: Record<string, unknown>) => void;
 

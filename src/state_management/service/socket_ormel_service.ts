@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
-import { AppConfig } from '../../app_config';
-import { debugLog } from '../../toolkit/debug_log';
+import { AppConfig } from '@/app_config';
+import { debugLog } from '@/toolkit/debug_log';
 
 /** `https://<socket host>`: the chat server's host on the default HTTPS port, not the chat's own port. */
 export function loggingSocketUrl(socketUrl: string = AppConfig.socketUrl): string {

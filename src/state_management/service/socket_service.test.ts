@@ -4,7 +4,7 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const chat = vi.hoisted(() => ({ url: '' }));
-vi.mock('../../app_config', () => ({
+vi.mock('@/app_config', () => ({
   AppConfig: {
     get socketUrl() {
       return chat.url;

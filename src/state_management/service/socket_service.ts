@@ -1,9 +1,9 @@
 import type { Socket } from 'socket.io-client';
-import { AppConfig } from '../../app_config';
-import { isJsonObject } from '../models/json_reader';
+import { AppConfig } from '@/app_config';
+import { isJsonObject } from '@/state_management/models/json_reader';
 import { SocketNavigationClass } from './socket_navigation_class';
-import { debugLog } from '../../toolkit/debug_log';
-import { Listeners } from '../../toolkit/listeners';
+import { debugLog } from '@/toolkit/debug_log';
+import { Listeners } from '@/toolkit/listeners';
 
 export type TokenReader = () => Promise<string | null>;
 export type MemberReader = () => Promise<number | null>;

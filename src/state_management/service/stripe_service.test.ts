@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { payments } from '../../platform/payments';
+import { payments } from '@/platform/payments';
 import { SocketManager, loggingSocketUrl } from './socket_ormel_service';
 import { StripeService } from './stripe_service';
 

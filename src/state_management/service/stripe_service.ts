@@ -1,7 +1,7 @@
-import { AppConfig } from '../../app_config';
-import { payments, type CardDetails } from '../../platform/payments';
-import { SOMETHING_WENT_WRONG } from '../../toolkit/toast';
-import { StripTokenModel } from '../models/strip_token_model';
+import { AppConfig } from '@/app_config';
+import { payments, type CardDetails } from '@/platform/payments';
+import { SOMETHING_WENT_WRONG } from '@/toolkit/toast';
+import { StripTokenModel } from '@/state_management/models/strip_token_model';
 import { SocketManager } from './socket_ormel_service';
 
 export type { CardDetails };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localNotifications } from '../../platform/local_notifications';
-import { NotificationStub } from '../../testing/notification_stub';
-import { pushPlatform, type PushMessage } from '../../platform/push';
+import { localNotifications } from '@/platform/local_notifications';
+import { NotificationStub } from '@/testing/notification_stub';
+import { pushPlatform, type PushMessage } from '@/platform/push';
 import { FirebaseMessagingService, notificationId, notificationText } from './firebase_messaging_service';
 import { firebaseMessagingBackgroundHandler } from './firebase_service';
 

@@ -1,7 +1,7 @@
-import { localNotifications, type NotificationChannel } from '../../platform/local_notifications';
-import { pushPlatform, type PushMessage } from '../../platform/push';
+import { localNotifications, type NotificationChannel } from '@/platform/local_notifications';
+import { pushPlatform, type PushMessage } from '@/platform/push';
 import { firebaseMessagingBackgroundHandler, setAppContextReader } from './firebase_service';
-import { debugLog } from '../../toolkit/debug_log';
+import { debugLog } from '@/toolkit/debug_log';
 
 /** The channel prepared at set-up. */
 export const SETUP_CHANNEL: NotificationChannel = { id: 'vantro_1', name: 'Title', description: 'Description' };

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app_config';
-import { pushPlatform, type PushMessage } from '../../platform/push';
+import { AppConfig } from '@/app_config';
+import { pushPlatform, type PushMessage } from '@/platform/push';
 
 let hasAppContext: () => boolean = () => false;
 

@@ -1,9 +1,9 @@
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { w } from '../../utils/screen_design_size';
-import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
-import { CustomErrorWidget } from '../../widgets/error/custom_error_widget';
-import { WindowedList } from '../../widgets/list/windowed_list';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { w } from '@/utils/screen_design_size';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
+import { WindowedList } from '@/widgets/list/windowed_list';
 import { ProductsItemsWidget } from './products_items_widget';
 import { ServiceItemsWidget } from './service_items_widget';
 import './catalogue_lists.css';

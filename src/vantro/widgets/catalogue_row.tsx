@@ -1,11 +1,11 @@
 import { moneyText } from '@/utils/money';
 import type { ReactNode } from 'react';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { RowIconButton, type RowIcon } from '../../widgets/buttons/row_icon_button';
-import { AssetPicture } from '../../widgets/images/asset_picture';
-import { RowPicture as ListRowPicture } from '../../widgets/images/row_picture';
-import { boldText, textWidget } from '../../widgets/text/text_widget';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { RowIconButton, type RowIcon } from '@/widgets/buttons/row_icon_button';
+import { AssetPicture } from '@/widgets/images/asset_picture';
+import { RowPicture as ListRowPicture } from '@/widgets/images/row_picture';
+import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './catalogue_row.css';
 
 /** The square button at the end of a row's description line. */

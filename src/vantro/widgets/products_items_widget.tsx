@@ -1,4 +1,4 @@
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 import { CatalogueRow, type CatalogueItemProps } from './catalogue_row';
 
 export interface ProductsItemsWidgetProps extends CatalogueItemProps {

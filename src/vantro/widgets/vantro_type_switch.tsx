@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { sw, w } from '../../utils/screen_design_size';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw, w } from '@/utils/screen_design_size';
 import './vantro_type_switch.css';
 
 export interface VantroTypeSwitchProps {

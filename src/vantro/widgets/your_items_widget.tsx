@@ -1,4 +1,4 @@
-import { AppColors, Palette } from '../../utils/app_colors';
+import { AppColors, Palette } from '@/utils/app_colors';
 import { CatalogueRow, type CatalogueItemProps } from './catalogue_row';
 
 export interface YourItemWidgetProps extends CatalogueItemProps {

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { animateScrollLeft, easeOut } from '../../toolkit/animate_scroll';
-import { useBuildContext } from '../../toolkit/build_context';
-import { AppFonts } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import type { ChatAllUsersItemModel } from '../../utils/placeholder_data';
-import { sh, sw } from '../../utils/screen_design_size';
-import { CustomMaterialButton } from '../../widgets/buttons/custom_material_button';
-import { CustomCacheImage } from '../../widgets/images/custom_cache_image';
-import { height } from '../../widgets/size_widget';
-import { textWidget } from '../../widgets/text/text_widget';
+import { animateScrollLeft, easeOut } from '@/toolkit/animate_scroll';
+import { useBuildContext } from '@/toolkit/build_context';
+import { AppFonts } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import type { ChatAllUsersItemModel } from '@/utils/placeholder_data';
+import { sh, sw } from '@/utils/screen_design_size';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { CustomCacheImage } from '@/widgets/images/custom_cache_image';
+import { height } from '@/widgets/size_widget';
+import { textWidget } from '@/widgets/text/text_widget';
 import './walkthrough_slider.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 const NEXT_ANIMATION_MILLISECONDS = 500;
 const PAGE_TEXT = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';

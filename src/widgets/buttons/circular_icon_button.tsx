@@ -1,5 +1,5 @@
-import type { IconComponent } from '../icons/app_icon';
-import { sw } from '../../utils/screen_design_size';
+import type { IconComponent } from '@/widgets/icons/app_icon';
+import { sw } from '@/utils/screen_design_size';
 import './buttons.css';
 
 const MIN_TARGET = 44;

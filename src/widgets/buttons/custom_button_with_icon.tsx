@@ -1,9 +1,9 @@
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { sw } from '../../utils/screen_design_size';
-import { AppIcon } from '../icons/app_icon';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw } from '@/utils/screen_design_size';
+import { AppIcon } from '@/widgets/icons/app_icon';
 import './buttons.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface CustomButtonWithIconProps {
   name?: string;

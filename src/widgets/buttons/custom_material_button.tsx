@@ -1,6 +1,6 @@
-import { fontStack, AppFonts } from '../../styles/app_fonts';
+import { fontStack, AppFonts } from '@/styles/app_fonts';
 import './buttons.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface CustomMaterialButtonProps {
   name?: string;

@@ -1,6 +1,6 @@
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '@/widgets/icons/app_icon';
 import './buttons.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface IconButtonWithBackgroundProps {
   /** An asset name ("assets/icons/drawer.png"), drawn as a single-colour icon. */

@@ -1,6 +1,6 @@
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { sh, sw } from '../../utils/screen_design_size';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sh, sw } from '@/utils/screen_design_size';
 import './buttons.css';
 
 /** The blue bar at the bottom of a tab holding a white post button ("Post a Vantro"). */

@@ -1,5 +1,5 @@
-import { Palette } from '../../utils/app_colors';
-import { boldText } from '../text/text_widget';
+import { Palette } from '@/utils/app_colors';
+import { boldText } from '@/widgets/text/text_widget';
 import { RowIconButton } from './row_icon_button';
 
 export interface QuantityStepperProps {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { X } from 'lucide-react';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { CustomMaterialButton } from '../buttons/custom_material_button';
-import { boldText, textWidget } from '../text/text_widget';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
+import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './post_your_vantro_dialogue_widget.css';
 
 const LOREM = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';

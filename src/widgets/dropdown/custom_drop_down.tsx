@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { ChevronDown } from 'lucide-react';
-import { w } from '../../utils/screen_design_size';
-import { useOptionalNavigator } from '../optional_navigator';
-import { fieldShellStyle } from '../text_field/custom_text_form_field';
-import '../text_field/text_field.css';
+import { w } from '@/utils/screen_design_size';
+import { useOptionalNavigator } from '@/widgets/optional_navigator';
+import { fieldShellStyle } from '@/widgets/text_field/custom_text_form_field';
+import '@/widgets/text_field/text_field.css';
 import './custom_drop_down.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface CustomDropDownProps {
   items: readonly string[];

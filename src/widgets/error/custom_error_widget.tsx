@@ -1,5 +1,5 @@
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
 import './custom_error_widget.css';
 
 /** The empty-state text ("No Items Found"), centred in the space it is given. */

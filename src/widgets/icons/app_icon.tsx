@@ -48,7 +48,7 @@ import * as UserRoundGlyph from 'lucide-react/icons/user-round';
 import * as UsersGlyph from 'lucide-react/icons/users';
 import * as WrenchGlyph from 'lucide-react/icons/wrench';
 import * as XGlyph from 'lucide-react/icons/x';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 import { VantroLogo } from './vantro_logo';
 import { glyph, type IconComponent, type IconProps } from './glyph';
 /* eslint-enable import-x/no-duplicates -- the icon imports end here */

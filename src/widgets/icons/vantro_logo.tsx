@@ -1,4 +1,4 @@
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 // Apart from the icon set, so the splash draws the logo without loading it.
 export interface LogoProps {

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app_config';
-import { AppDimensions } from '../../utils/app_dimen';
+import { AppConfig } from '@/app_config';
+import { AppDimensions } from '@/utils/app_dimen';
 import { BannerSliderItem } from './banner_slider_item';
 import { PageDots } from './page_dots';
 import { usePager } from './pager';

@@ -1,7 +1,7 @@
-import { AppDimensions } from '../../utils/app_dimen';
-import { NetworkPictureBox } from '../images/network_box';
+import { AppDimensions } from '@/utils/app_dimen';
+import { NetworkPictureBox } from '@/widgets/images/network_box';
 import './image_slider.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 const TEXT_LIMIT = 40;
 

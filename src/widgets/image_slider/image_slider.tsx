@@ -1,6 +1,6 @@
-import { AppDimensions } from '../../utils/app_dimen';
-import { CameraButton } from '../images/camera_button';
-import { cameraButtonPlacement } from '../images/camera_placement';
+import { AppDimensions } from '@/utils/app_dimen';
+import { CameraButton } from '@/widgets/images/camera_button';
+import { cameraButtonPlacement } from '@/widgets/images/camera_placement';
 import { ImageSliderItem } from './image_slider_item';
 import { PageDots } from './page_dots';
 import { usePager } from './pager';

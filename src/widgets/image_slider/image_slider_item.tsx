@@ -1,10 +1,10 @@
-import { AppDimensions } from '../../utils/app_dimen';
-import { AssetPicture } from '../images/asset_picture';
-import { DevicePicture } from '../images/device_picture';
-import { NetworkPictureBox } from '../images/network_box';
-import { isNetworkPicture } from '../images/picture_state';
-import '../images/images.css';
-import { Palette } from '../../utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AssetPicture } from '@/widgets/images/asset_picture';
+import { DevicePicture } from '@/widgets/images/device_picture';
+import { NetworkPictureBox } from '@/widgets/images/network_box';
+import { isNetworkPicture } from '@/widgets/images/picture_state';
+import '@/widgets/images/images.css';
+import { Palette } from '@/utils/app_colors';
 
 const ERROR_ASSET = 'assets/icons/image_load_error.png';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { assetIcon } from '../icons/app_icon';
+import { assetIcon } from '@/widgets/icons/app_icon';
 import { LOGO_ASSET, LogoPicture } from './logo_picture';
 import './images.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 /**
  * A picture asset of the screens ("assets/icons/image_load_error.png"),

@@ -1,6 +1,6 @@
-import { AppIcon } from '../icons/app_icon';
+import { AppIcon } from '@/widgets/icons/app_icon';
 import './images.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface CameraButtonProps {
   iconAsset?: string;

@@ -1,5 +1,5 @@
-import { AppDimensions } from '../../utils/app_dimen';
-import { sw } from '../../utils/screen_design_size';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw } from '@/utils/screen_design_size';
 
 /** Where the camera button sits on the first picture: near the bottom right of the slider's frame. */
 export function cameraButtonPlacement(): { left: number; top: number; size: number } {

@@ -1,9 +1,9 @@
-import { w } from '../../utils/screen_design_size';
+import { w } from '@/utils/screen_design_size';
 import { DevicePicture } from './device_picture';
 import { NetworkPictureLayers } from './network_picture_layers';
 import { usePictureState } from './picture_state';
 import './images.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface CircularCacheImageWidgetProps {
   imageUrl?: string | null;

@@ -1,7 +1,7 @@
 import { AssetPicture } from './asset_picture';
 import { LOGO_ASSET, LogoCacheImage } from './logo_picture';
 import './images.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 /** An asset picture at the given height; without a width it takes the width its parent allows. */
 export function CustomCacheImage({ imagePath, height, width }: { imagePath: string; height?: number; width?: number }) {

@@ -1,4 +1,4 @@
-import { pickedFiles } from '../../platform/file_picker';
+import { pickedFiles } from '@/platform/file_picker';
 import { AssetPicture } from './asset_picture';
 import './images.css';
 

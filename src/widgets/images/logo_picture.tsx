@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { VantroLogo } from '../icons/vantro_logo';
+import { VantroLogo } from '@/widgets/icons/vantro_logo';
 import './images.css';
 
 export const LOGO_ASSET = 'assets/icons/logo.png';

@@ -1,4 +1,4 @@
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 import { CircularCacheImageWidget } from './circular_cache_image_widget';
 
 export interface MemberAvatarProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h } from '../../utils/screen_design_size';
+import { h } from '@/utils/screen_design_size';
 import { NetworkPictureLayers } from './network_picture_layers';
 import { usePictureState, type PictureState } from './picture_state';
 import './images.css';

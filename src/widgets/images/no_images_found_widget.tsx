@@ -1,4 +1,4 @@
-import { AppDimensions } from '../../utils/app_dimen';
+import { AppDimensions } from '@/utils/app_dimen';
 import { AssetPicture } from './asset_picture';
 import { CameraButton } from './camera_button';
 import { cameraButtonPlacement } from './camera_placement';

@@ -1,7 +1,7 @@
-import { AppDimensions } from '../../utils/app_dimen';
+import { AppDimensions } from '@/utils/app_dimen';
 import { NetworkPictureBox } from './network_box';
 import './images.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface RoundedCornersImageProps {
   imageUrl?: string | null;

@@ -1,10 +1,10 @@
-import { AppDimensions } from '../../utils/app_dimen';
+import { AppDimensions } from '@/utils/app_dimen';
 import { AssetPicture } from './asset_picture';
 import { DevicePicture } from './device_picture';
 import { NetworkPictureBox } from './network_box';
 import { isNetworkPicture } from './picture_state';
 import './images.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 export interface RoundedCornersImageBetaProps {
   /** A network address, or the path of a picture picked on the device. */

@@ -1,4 +1,4 @@
-import { AppDimensions } from '../../utils/app_dimen';
+import { AppDimensions } from '@/utils/app_dimen';
 import { RoundedCornersImage } from './rounded_corners_image';
 import './images.css';
 import './row_picture.css';

@@ -1,6 +1,6 @@
-import { AppDimensions } from '../../utils/app_dimen';
-import { sw } from '../../utils/screen_design_size';
-import { textWidget } from '../text/text_widget';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sw } from '@/utils/screen_design_size';
+import { textWidget } from '@/widgets/text/text_widget';
 import './list.css';
 
 /** One bullet row: a small dark dot, then the text in at most `maxLines` lines. */

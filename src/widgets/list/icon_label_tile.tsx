@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { assetIcon } from '../icons/app_icon';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { assetIcon } from '@/widgets/icons/app_icon';
 import './icon_label_tile.css';
 
 export interface IconLabelTileProps {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { Palette } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
-import { MemberAvatar } from '../images/member_avatar';
-import { RoundedCornersImage } from '../images/rounded_corners_image';
+import { MemberAvatar } from '@/widgets/images/member_avatar';
+import { RoundedCornersImage } from '@/widgets/images/rounded_corners_image';
 import './row_marks.css';
 
 const MIN_TARGET = 44;

@@ -10,9 +10,9 @@ import {
   startOfDay,
   startOfMonth,
 } from 'date-fns';
-import { formatInEnglish } from '../../utils/english_date_format';
-import type { AppNavigator } from '../../toolkit/app_navigator';
-import type { BuildContext } from '../../toolkit/build_context';
+import { formatInEnglish } from '@/utils/english_date_format';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import type { BuildContext } from '@/toolkit/build_context';
 import { clampDate, PickerFrame, PickerStep, showRangePicker, useCloseEntry, YearSelect, yearsBetween, type PickerRange } from './picker_frame';
 
 export type DatePickerOptions = PickerRange;

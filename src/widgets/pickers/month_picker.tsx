@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { isAfter, isBefore, startOfMonth } from 'date-fns';
-import { formatInEnglish } from '../../utils/english_date_format';
-import type { AppNavigator } from '../../toolkit/app_navigator';
-import type { BuildContext } from '../../toolkit/build_context';
+import { formatInEnglish } from '@/utils/english_date_format';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import type { BuildContext } from '@/toolkit/build_context';
 import { PickerFrame, PickerStep, showRangePicker, useCloseEntry, YearSelect, yearsBetween, type PickerRange } from './picker_frame';
 
 export type MonthPickerOptions = PickerRange;

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { isAfter, isBefore } from 'date-fns';
-import type { AppNavigator } from '../../toolkit/app_navigator';
-import { useEntryKey, type BuildContext } from '../../toolkit/build_context';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import { useEntryKey, type BuildContext } from '@/toolkit/build_context';
 import './pickers.css';
 
 /**

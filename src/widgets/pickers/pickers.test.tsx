@@ -1,10 +1,10 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from '../../toolkit/build_context';
+import type { BuildContext } from '@/toolkit/build_context';
 import { showDatePicker } from './date_picker';
 import { showMonthPicker } from './month_picker';
-import { renderNavigator } from '../../testing/picker_harness';
+import { renderNavigator } from '@/testing/picker_harness';
 import { showTimePicker } from './time_picker';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { places, type PlacePrediction } from '../../platform/places';
-import type { AppNavigator } from '../../toolkit/app_navigator';
-import type { BuildContext } from '../../toolkit/build_context';
+import { places, type PlacePrediction } from '@/platform/places';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import type { BuildContext } from '@/toolkit/build_context';
 import { useCloseEntry } from './picker_frame';
-import { useLatest } from '../../toolkit/use_latest';
+import { useLatest } from '@/toolkit/use_latest';
 
 export type { PlacePrediction };
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { AppNavigator } from '../../toolkit/app_navigator';
-import type { BuildContext } from '../../toolkit/build_context';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import type { BuildContext } from '@/toolkit/build_context';
 import { PickerFrame, useCloseEntry } from './picker_frame';
 import type { TimeOfDay } from './time_of_day';
 

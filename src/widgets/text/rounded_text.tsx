@@ -1,4 +1,4 @@
-import { AppDimensions } from '../../utils/app_dimen';
+import { AppDimensions } from '@/utils/app_dimen';
 import { textWidget } from './text_widget';
 import './text.css';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppColors, Palette } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
 import './text.css';
 
 export interface TextWidgetOptions {

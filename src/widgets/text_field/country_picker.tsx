@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import type { AppNavigator } from '../../toolkit/app_navigator';
-import { useEntryKey } from '../../toolkit/build_context';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import { useEntryKey } from '@/toolkit/build_context';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
 import { allCountries, type Country } from './countries';
 import './text_field.css';
 

@@ -1,13 +1,13 @@
 import { useEffect, useId, useRef, useState, type ClipboardEvent } from 'react';
-import { useControllerText, type TextController } from '../../toolkit/text_controller';
-import type { AppNavigator } from '../../toolkit/app_navigator';
-import { useEntryKey } from '../../toolkit/build_context';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { Themes } from '../../utils/themes';
-import { useOptionalNavigator } from '../optional_navigator';
+import { useControllerText, type TextController } from '@/toolkit/text_controller';
+import type { AppNavigator } from '@/toolkit/app_navigator';
+import { useEntryKey } from '@/toolkit/build_context';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { Themes } from '@/utils/themes';
+import { useOptionalNavigator } from '@/widgets/optional_navigator';
 import './text_field.css';
-import { Palette } from '../../utils/app_colors';
+import { Palette } from '@/utils/app_colors';
 
 const CODE_LENGTH = 6;
 

@@ -1,10 +1,10 @@
 import { useId, useState, type CSSProperties, type HTMLInputAutoCompleteAttribute, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { useControllerText, type TextController } from '../../toolkit/text_controller';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppColors, Palette, withOpacity } from '../../utils/app_colors';
-import { AppDimensions } from '../../utils/app_dimen';
-import { sp, w } from '../../utils/screen_design_size';
-import { AppIcon } from '../icons/app_icon';
+import { useControllerText, type TextController } from '@/toolkit/text_controller';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppColors, Palette, withOpacity } from '@/utils/app_colors';
+import { AppDimensions } from '@/utils/app_dimen';
+import { sp, w } from '@/utils/screen_design_size';
+import { AppIcon } from '@/widgets/icons/app_icon';
 import { useFormField, type Validator } from './form';
 import { applyFormatters, type TextInputFormatter } from './input_formatters';
 import './text_field.css';

@@ -1,4 +1,4 @@
-import { validatePasswordLength } from '../../utils/validation/extensions/field_validator';
+import { validatePasswordLength } from '@/utils/validation/extensions/field_validator';
 import type { TextInputFormatter } from './input_formatters';
 import { lengthLimitingFormatter } from './input_formatters';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useLatest } from '../../toolkit/use_latest';
+import { useLatest } from '@/toolkit/use_latest';
 
 /** A field's answer to a validation: nothing when valid, otherwise the message shown under it. */
 export type Validator = (value: string) => string | null | undefined;

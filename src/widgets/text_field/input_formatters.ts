@@ -1,4 +1,4 @@
-import type { TextInputFormatter } from '../../utils/validation/regular_expressions';
+import type { TextInputFormatter } from '@/utils/validation/regular_expressions';
 
 export type { TextInputFormatter };
 

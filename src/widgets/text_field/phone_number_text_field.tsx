@@ -1,15 +1,15 @@
 import { useId, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { w } from '../../utils/screen_design_size';
-import { useOptionalNavigator } from '../optional_navigator';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { w } from '@/utils/screen_design_size';
+import { useOptionalNavigator } from '@/widgets/optional_navigator';
 import { countryByCode, type Country } from './countries';
 import { showCountryPicker } from './country_picker';
 import { fieldShellStyle, type EnterKeyHint } from './custom_text_form_field';
 import { useFormField } from './form';
 import './text_field.css';
-import { Palette, AppColors } from '../../utils/app_colors';
+import { Palette, AppColors } from '@/utils/app_colors';
 
 export type { Country } from './countries';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AppFonts, fontStack } from '../../styles/app_fonts';
-import { AppDimensions } from '../../utils/app_dimen';
-import { AppIcon } from '../icons/app_icon';
+import { AppFonts, fontStack } from '@/styles/app_fonts';
+import { AppDimensions } from '@/utils/app_dimen';
+import { AppIcon } from '@/widgets/icons/app_icon';
 import './text_field.css';
 
 /** The one-line search box of the list screens; keeps its own text and reports the whole text on every edit. */

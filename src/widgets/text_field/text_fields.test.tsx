@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TextController } from '../../toolkit/text_controller';
-import { renderInNavigator } from '../../testing/navigator_harness';
+import { TextController } from '@/toolkit/text_controller';
+import { renderInNavigator } from '@/testing/navigator_harness';
 import { CustomPinCodeTextField } from './custom_pin_code_text_field';
 import { CustomTextFormField } from './custom_text_form_field';
 import { Form, useFormValidation } from './form';

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../../../server/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../server/store';
-import { AppConfig } from '../../../app_config';
-import { AppNavigator, type RouteName } from '../../../toolkit/app_navigator';
-import { createBuildContext } from '../../../toolkit/build_context';
-import { LoadingOverlay } from '../../../toolkit/loading_overlay';
-import { Toast } from '../../../toolkit/toast';
-import { FirebaseMessagingService } from '../../../utils/service/firebase_messaging_service';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { SocketService } from '../../service/socket_service';
-import { createAppRegistry } from '../app_blocs';
+import { AppConfig } from '@/app_config';
+import { AppNavigator, type RouteName } from '@/toolkit/app_navigator';
+import { createBuildContext } from '@/toolkit/build_context';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { Toast } from '@/toolkit/toast';
+import { FirebaseMessagingService } from '@/utils/service/firebase_messaging_service';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
+import { SocketService } from '@/state_management/service/socket_service';
+import { createAppRegistry } from '@/state_management/cubit/app_blocs';
 import { AuthCubit } from './auth_cubit';
 
 // One walk through the account against the local backend, in process.

@@ -1,25 +1,25 @@
-import { currentPlace, LOCATION_PERMISSION_DENIED } from '../../../platform/current_place';
-import type { OtpVerificationScreenArgs } from '../../../router/route_arguments';
-import type { BuildContext } from '../../../toolkit/build_context';
-import { Cubit } from '../../../toolkit/cubit';
-import { debugLog } from '../../../toolkit/debug_log';
-import { LoadingOverlay } from '../../../toolkit/loading_overlay';
-import { TextController } from '../../../toolkit/text_controller';
-import { Toast } from '../../../toolkit/toast';
-import { withOverlay } from '../../../toolkit/with_overlay';
-import { Palette } from '../../../utils/app_colors';
-import type { PickedFile } from '../../../utils/image_picker_service';
-import { FirebaseMessagingService } from '../../../utils/service/firebase_messaging_service';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { DashboardModel } from '../../models/dashboard_model';
-import { MessageModel } from '../../models/envelope_model';
-import { NotificationsModel } from '../../models/notifications_model';
-import { PlansModel } from '../../models/plans_model';
-import { ProfileModel } from '../../models/profile_model';
-import { ResumeModel } from '../../models/resume_model';
-import { StaticPageModel } from '../../models/static_page_model';
-import { UserModel } from '../../models/user_model';
-import { failureMessage, requestModel, SOMETHING_WENT_WRONG } from '../../providers/api_result';
+import { currentPlace, LOCATION_PERMISSION_DENIED } from '@/platform/current_place';
+import type { OtpVerificationScreenArgs } from '@/router/route_arguments';
+import type { BuildContext } from '@/toolkit/build_context';
+import { Cubit } from '@/toolkit/cubit';
+import { debugLog } from '@/toolkit/debug_log';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { TextController } from '@/toolkit/text_controller';
+import { Toast } from '@/toolkit/toast';
+import { withOverlay } from '@/toolkit/with_overlay';
+import { Palette } from '@/utils/app_colors';
+import type { PickedFile } from '@/utils/image_picker_service';
+import { FirebaseMessagingService } from '@/utils/service/firebase_messaging_service';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
+import { DashboardModel } from '@/state_management/models/dashboard_model';
+import { MessageModel } from '@/state_management/models/envelope_model';
+import { NotificationsModel } from '@/state_management/models/notifications_model';
+import { PlansModel } from '@/state_management/models/plans_model';
+import { ProfileModel } from '@/state_management/models/profile_model';
+import { ResumeModel } from '@/state_management/models/resume_model';
+import { StaticPageModel } from '@/state_management/models/static_page_model';
+import { UserModel } from '@/state_management/models/user_model';
+import { failureMessage, requestModel, SOMETHING_WENT_WRONG } from '@/state_management/providers/api_result';
 import {
   allowPushProvider,
   changePasswordProvider,
@@ -42,8 +42,8 @@ import {
   signupProvider,
   updateFCMProvider,
   updateResumeProvider,
-} from '../../providers/auth/auth_provider';
-import { SocketService } from '../../service/socket_service';
+} from '@/state_management/providers/auth/auth_provider';
+import { SocketService } from '@/state_management/service/socket_service';
 import { AuthState } from './auth_state';
 
 /** The phone field's value: ISO code ("US"), dial code with its "+" ("+1") and the national number as typed. */
@@ -379,7 +379,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (result.kind === 'absent') Toast.show(SOMETHING_WENT_WRONG);
       // The reset does not wait for the dialogue: one closed by back during the
       // request must not leave the member signed in. Fetched here: only logout needs it.
-      const { ClearAppData } = await import('../clear_app_data');
+      const { ClearAppData } = await import('@/state_management/cubit/clear_app_data');
       await ClearAppData.resetBlocs(context);
       if (mounted && context.mounted()) context.navigator.pop();
       void context.navigator.pushNamedAndRemoveUntil('/');

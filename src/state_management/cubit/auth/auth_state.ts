@@ -1,11 +1,11 @@
-import { copyState } from '../../../toolkit/cubit';
-import type { DashboardModel } from '../../models/dashboard_model';
-import type { NotificationsModel } from '../../models/notifications_model';
-import type { PlansModel } from '../../models/plans_model';
-import type { ProfileModel } from '../../models/profile_model';
-import type { ResumeModel } from '../../models/resume_model';
-import type { SelectLocationModel } from '../../models/select_location_model';
-import type { UserModel } from '../../models/user_model';
+import { copyState } from '@/toolkit/cubit';
+import type { DashboardModel } from '@/state_management/models/dashboard_model';
+import type { NotificationsModel } from '@/state_management/models/notifications_model';
+import type { PlansModel } from '@/state_management/models/plans_model';
+import type { ProfileModel } from '@/state_management/models/profile_model';
+import type { ResumeModel } from '@/state_management/models/resume_model';
+import type { SelectLocationModel } from '@/state_management/models/select_location_model';
+import type { UserModel } from '@/state_management/models/user_model';
 
 /** State of `AuthCubit`: replaced by a copy on every change. */
 export class AuthState {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { payments } from '../../../platform/payments';
-import { AppNavigator } from '../../../toolkit/app_navigator';
-import { createBuildContext } from '../../../toolkit/build_context';
-import { LoadingOverlay } from '../../../toolkit/loading_overlay';
-import { Toast } from '../../../toolkit/toast';
-import { argbValue } from '../../../utils/app_colors';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { FakeBackend, type FakeAnswer } from '../../../testing/fake_backend';
-import { SocketManager } from '../../service/socket_ormel_service';
-import { createAppRegistry } from '../app_blocs';
+import { payments } from '@/platform/payments';
+import { AppNavigator } from '@/toolkit/app_navigator';
+import { createBuildContext } from '@/toolkit/build_context';
+import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import { Toast } from '@/toolkit/toast';
+import { argbValue } from '@/utils/app_colors';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
+import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
+import { SocketManager } from '@/state_management/service/socket_ormel_service';
+import { createAppRegistry } from '@/state_management/cubit/app_blocs';
 import { CardCubit } from './card_cubit';
 import type { CardState } from './card_state';
-import { recordEmits } from '../../../testing/record_emits';
+import { recordEmits } from '@/testing/record_emits';
 
 const SWW = 'Something went wrong!';
 const BLUE = 0xff3896ee;

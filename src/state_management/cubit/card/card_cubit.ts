@@ -1,14 +1,14 @@
-import type { BuildContext } from '../../../toolkit/build_context';
-import { Cubit } from '../../../toolkit/cubit';
-import { debugLog } from '../../../toolkit/debug_log';
-import { withOverlay } from '../../../toolkit/with_overlay';
-import { Palette } from '../../../utils/app_colors';
-import { Toast } from '../../../toolkit/toast';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { CardModel, type DataCard } from '../../models/card_model';
-import { requestModel, SOMETHING_WENT_WRONG, type ApiResult } from '../../providers/api_result';
-import { addCardProvider, getCardsProvider, setDefaultCardProvider } from '../../providers/card/card_provider';
-import { StripeService, type CardDetails } from '../../service/stripe_service';
+import type { BuildContext } from '@/toolkit/build_context';
+import { Cubit } from '@/toolkit/cubit';
+import { debugLog } from '@/toolkit/debug_log';
+import { withOverlay } from '@/toolkit/with_overlay';
+import { Palette } from '@/utils/app_colors';
+import { Toast } from '@/toolkit/toast';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
+import { CardModel, type DataCard } from '@/state_management/models/card_model';
+import { requestModel, SOMETHING_WENT_WRONG, type ApiResult } from '@/state_management/providers/api_result';
+import { addCardProvider, getCardsProvider, setDefaultCardProvider } from '@/state_management/providers/card/card_provider';
+import { StripeService, type CardDetails } from '@/state_management/service/stripe_service';
 import { CardState } from './card_state';
 
 export type { CardDetails };

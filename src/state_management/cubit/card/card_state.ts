@@ -1,4 +1,4 @@
-import type { CardModel } from '../../models/card_model';
+import type { CardModel } from '@/state_management/models/card_model';
 
 /** State of `CardCubit`: one card model, replaced whole on every change. */
 export class CardState {

@@ -4,8 +4,8 @@ import { recordEmits } from '@/testing/record_emits';
 import { LoadingOverlay } from '@/toolkit/loading_overlay';
 import { Toast } from '@/toolkit/toast';
 import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
-import { ChatListData, ChatModel } from '../../models/chat_model';
-import { ChatMessages, ChatMessagesModel, MessagesData } from '../../models/chat_messages_model';
+import { ChatListData, ChatModel } from '@/state_management/models/chat_model';
+import { ChatMessages, ChatMessagesModel, MessagesData } from '@/state_management/models/chat_messages_model';
 import { ChatCubit } from './chat_cubit';
 import { ChatState } from './chat_state';
 

@@ -3,14 +3,14 @@ import { debugLog } from '@/toolkit/debug_log';
 import { Toast } from '@/toolkit/toast';
 import { withOverlay } from '@/toolkit/with_overlay';
 import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
-import { isJsonObject } from '../../models/json_reader';
-import { ChatModel, type ChatListData } from '../../models/chat_model';
-import { ChatMessages, ChatMessagesModel } from '../../models/chat_messages_model';
-import { MessageModel } from '../../models/envelope_model';
-import { OrderDetailChatModel } from '../../models/order_detail_chat_model';
-import type { UserModel } from '../../models/user_model';
-import { failureMessage, requestModel, SOMETHING_WENT_WRONG, type ApiResult } from '../../providers/api_result';
-import type { ApiResponse } from '../../providers/base_api_provider';
+import { isJsonObject } from '@/state_management/models/json_reader';
+import { ChatModel, type ChatListData } from '@/state_management/models/chat_model';
+import { ChatMessages, ChatMessagesModel } from '@/state_management/models/chat_messages_model';
+import { MessageModel } from '@/state_management/models/envelope_model';
+import { OrderDetailChatModel } from '@/state_management/models/order_detail_chat_model';
+import type { UserModel } from '@/state_management/models/user_model';
+import { failureMessage, requestModel, SOMETHING_WENT_WRONG, type ApiResult } from '@/state_management/providers/api_result';
+import type { ApiResponse } from '@/state_management/providers/base_api_provider';
 import {
   blockUserProvider,
   getBlockedUsersChatListProvider,
@@ -21,7 +21,7 @@ import {
   unBlockUserProvider,
   uploadImageProvider,
   type ChatUpload,
-} from '../../providers/chat/chat_provider';
+} from '@/state_management/providers/chat/chat_provider';
 import { ChatState } from './chat_state';
 
 export type { ChatUpload };

@@ -1,8 +1,8 @@
 import { copyState } from '@/toolkit/cubit';
-import type { ChatListData, ChatModel } from '../../models/chat_model';
-import type { ChatMessagesModel } from '../../models/chat_messages_model';
-import type { OrderDetailChatModel } from '../../models/order_detail_chat_model';
-import type { UserModel } from '../../models/user_model';
+import type { ChatListData, ChatModel } from '@/state_management/models/chat_model';
+import type { ChatMessagesModel } from '@/state_management/models/chat_messages_model';
+import type { OrderDetailChatModel } from '@/state_management/models/order_detail_chat_model';
+import type { UserModel } from '@/state_management/models/user_model';
 
 /** State of `ChatCubit`: replaced by a copy on every change. */
 export class ChatState {

@@ -1,7 +1,7 @@
-import { copyState } from '../../../toolkit/cubit';
-import type { Images } from '../../models/images';
-import type { AttendeesModel } from '../../models/attendees_model';
-import type { EventsData, EventsModel } from '../../models/events_model';
+import { copyState } from '@/toolkit/cubit';
+import type { Images } from '@/state_management/models/images';
+import type { AttendeesModel } from '@/state_management/models/attendees_model';
+import type { EventsData, EventsModel } from '@/state_management/models/events_model';
 
 /** State of `EventsCubit`: replaced by a copy on every change. */
 export class EventsState {

@@ -4,7 +4,7 @@ import { recordEmits } from '@/testing/record_emits';
 import { LoadingOverlay } from '@/toolkit/loading_overlay';
 import { Toast } from '@/toolkit/toast';
 import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
-import { FavouritesModel, Data } from '../../models/favourites_model';
+import { FavouritesModel, Data } from '@/state_management/models/favourites_model';
 import { FavouritesCubit } from './favourites_cubit';
 import type { FavouritesState } from './favourites_state';
 

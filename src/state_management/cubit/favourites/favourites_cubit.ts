@@ -2,10 +2,10 @@ import { Cubit } from '@/toolkit/cubit';
 import { Toast } from '@/toolkit/toast';
 import { withOverlay } from '@/toolkit/with_overlay';
 import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
-import { FavouritesModel } from '../../models/favourites_model';
-import { MessageModel } from '../../models/envelope_model';
-import { failureMessage, requestModel } from '../../providers/api_result';
-import { addToFavProvider, getFavouritesProvider, removeFromFavProvider } from '../../providers/favourites/favourites_provider';
+import { FavouritesModel } from '@/state_management/models/favourites_model';
+import { MessageModel } from '@/state_management/models/envelope_model';
+import { failureMessage, requestModel } from '@/state_management/providers/api_result';
+import { addToFavProvider, getFavouritesProvider, removeFromFavProvider } from '@/state_management/providers/favourites/favourites_provider';
 import { FavouritesState } from './favourites_state';
 
 /**

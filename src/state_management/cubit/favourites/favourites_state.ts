@@ -1,5 +1,5 @@
 import { copyState } from '@/toolkit/cubit';
-import type { FavouritesModel } from '../../models/favourites_model';
+import type { FavouritesModel } from '@/state_management/models/favourites_model';
 
 /** State of `FavouritesCubit`: replaced by a copy on every change. */
 export class FavouritesState {

@@ -1,21 +1,21 @@
-import type { ChatOneToOneArgs, PostAddedArgs } from '../../../router/route_arguments';
-import type { BuildContext } from '../../../toolkit/build_context';
-import { Cubit } from '../../../toolkit/cubit';
-import { TextController } from '../../../toolkit/text_controller';
-import { withOverlay } from '../../../toolkit/with_overlay';
-import { Toast } from '../../../toolkit/toast';
-import { Palette } from '../../../utils/app_colors';
-import { ImagePickerService, type PickedFile } from '../../../utils/image_picker_service';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import { CartModel } from '../../models/cart_model';
-import { GetEditVantroModel } from '../../models/get_edit_vantro_model';
-import { Images } from '../../models/images';
-import { PlaceOrderModel } from '../../models/place_order_model';
-import { VantroDetailModel } from '../../models/vantro_detail_model';
-import { VantroModel, type VantroData } from '../../models/vantro_model';
-import { YourShopModel } from '../../models/your_shop_model';
-import { failureMessage, requestModel, requestPost, SOMETHING_WENT_WRONG } from '../../providers/api_result';
-import { MultipartFile, newPictureFiles } from '../../providers/multipart_form';
+import type { ChatOneToOneArgs, PostAddedArgs } from '@/router/route_arguments';
+import type { BuildContext } from '@/toolkit/build_context';
+import { Cubit } from '@/toolkit/cubit';
+import { TextController } from '@/toolkit/text_controller';
+import { withOverlay } from '@/toolkit/with_overlay';
+import { Toast } from '@/toolkit/toast';
+import { Palette } from '@/utils/app_colors';
+import { ImagePickerService, type PickedFile } from '@/utils/image_picker_service';
+import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
+import { CartModel } from '@/state_management/models/cart_model';
+import { GetEditVantroModel } from '@/state_management/models/get_edit_vantro_model';
+import { Images } from '@/state_management/models/images';
+import { PlaceOrderModel } from '@/state_management/models/place_order_model';
+import { VantroDetailModel } from '@/state_management/models/vantro_detail_model';
+import { VantroModel, type VantroData } from '@/state_management/models/vantro_model';
+import { YourShopModel } from '@/state_management/models/your_shop_model';
+import { failureMessage, requestModel, requestPost, SOMETHING_WENT_WRONG } from '@/state_management/providers/api_result';
+import { MultipartFile, newPictureFiles } from '@/state_management/providers/multipart_form';
 import {
   addProductProvider,
   addServiceProvider,
@@ -36,8 +36,8 @@ import {
   updateQuantityCartProvider,
   viewShopProvider,
   type BookingFields,
-} from '../../providers/vantro/vantro_provider';
-import type { SelectLocationModel } from '../../models/select_location_model';
+} from '@/state_management/providers/vantro/vantro_provider';
+import type { SelectLocationModel } from '@/state_management/models/select_location_model';
 import { VantroState } from './vantro_state';
 
 /** Outcome of an operation whose screen acts on success: 1 (or a new item's id), 0 on failure. */

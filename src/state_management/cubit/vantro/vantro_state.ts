@@ -1,11 +1,11 @@
-import { copyState } from '../../../toolkit/cubit';
-import type { CartModel } from '../../models/cart_model';
-import type { GetEditVantroModel } from '../../models/get_edit_vantro_model';
-import type { Images } from '../../models/images';
-import type { PlaceOrderModel } from '../../models/place_order_model';
-import type { VantroDetailModel } from '../../models/vantro_detail_model';
-import type { VantroData, VantroModel } from '../../models/vantro_model';
-import type { YourShopModel } from '../../models/your_shop_model';
+import { copyState } from '@/toolkit/cubit';
+import type { CartModel } from '@/state_management/models/cart_model';
+import type { GetEditVantroModel } from '@/state_management/models/get_edit_vantro_model';
+import type { Images } from '@/state_management/models/images';
+import type { PlaceOrderModel } from '@/state_management/models/place_order_model';
+import type { VantroDetailModel } from '@/state_management/models/vantro_detail_model';
+import type { VantroData, VantroModel } from '@/state_management/models/vantro_model';
+import type { YourShopModel } from '@/state_management/models/your_shop_model';
 
 /** State of `VantroCubit`: replaced by a copy on every change. */
 export class VantroState {

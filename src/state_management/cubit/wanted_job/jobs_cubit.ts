@@ -8,14 +8,14 @@ import { ImagePickerService } from '@/utils/image_picker_service';
 import { moneyAmount } from '@/utils/money';
 import { selectLocationInto } from '@/utils/select_location';
 import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
-import { MessageModel } from '../../models/envelope_model';
-import { Images } from '../../models/images';
-import { JobRequestModel } from '../../models/job_request_model';
-import { JobsModel } from '../../models/jobs_model';
-import { MyJobsModel } from '../../models/my_jobs_model';
-import type { SelectLocationModel } from '../../models/select_location_model';
-import { failureMessage, requestModel, requestPost, type ApiResult } from '../../providers/api_result';
-import { newPictureFiles } from '../../providers/multipart_form';
+import { MessageModel } from '@/state_management/models/envelope_model';
+import { Images } from '@/state_management/models/images';
+import { JobRequestModel } from '@/state_management/models/job_request_model';
+import { JobsModel } from '@/state_management/models/jobs_model';
+import { MyJobsModel } from '@/state_management/models/my_jobs_model';
+import type { SelectLocationModel } from '@/state_management/models/select_location_model';
+import { failureMessage, requestModel, requestPost, type ApiResult } from '@/state_management/providers/api_result';
+import { newPictureFiles } from '@/state_management/providers/multipart_form';
 import {
   addReviewProvider,
   applyForJobProvider,
@@ -29,7 +29,7 @@ import {
   updateJobRequestsProvider,
   updateJobStatusProvider,
   type JobFields,
-} from '../../providers/wanted_jobs/wanted_job_provider';
+} from '@/state_management/providers/wanted_jobs/wanted_job_provider';
 import { JobsState } from './jobs_state';
 
 type Answer = ReturnType<typeof getWantedJobsProvider>;

@@ -1,8 +1,8 @@
 import { copyState } from '@/toolkit/cubit';
-import type { Images } from '../../models/images';
-import type { JobRequestModel } from '../../models/job_request_model';
-import type { JobsData, JobsModel } from '../../models/jobs_model';
-import type { MyJobsModel } from '../../models/my_jobs_model';
+import type { Images } from '@/state_management/models/images';
+import type { JobRequestModel } from '@/state_management/models/job_request_model';
+import type { JobsData, JobsModel } from '@/state_management/models/jobs_model';
+import type { MyJobsModel } from '@/state_management/models/my_jobs_model';
 
 /** State of `JobsCubit`: replaced by a copy on every change. */
 export class JobsState {

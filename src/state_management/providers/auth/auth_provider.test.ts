@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pickedFiles } from '../../../platform/file_picker';
+import { pickedFiles } from '@/platform/file_picker';
 import * as provider from './auth_provider';
-import { FakeBackend } from '../../../testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '../../../testing/serve_fake_backend';
+import { FakeBackend } from '@/testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
 
 let backend: FakeBackend;
 beforeEach(() => {

@@ -4,10 +4,10 @@
  * masked) and answers undefined on any failure. Nothing here parses, toasts
  * or navigates.
  */
-import { apiUrl } from '../../../app_config';
-import type { PickedFile } from '../../../utils/image_picker_service';
-import { getRequestProvider, postRequestProvider, putRequestProvider, type ApiResponse } from '../base_api_provider';
-import { MultipartFile, MultipartForm, type MultipartValue } from '../multipart_form';
+import { apiUrl } from '@/app_config';
+import type { PickedFile } from '@/utils/image_picker_service';
+import { getRequestProvider, postRequestProvider, putRequestProvider, type ApiResponse } from '@/state_management/providers/base_api_provider';
+import { MultipartFile, MultipartForm, type MultipartValue } from '@/state_management/providers/multipart_form';
 
 type Token = string | null | undefined;
 type Answer = Promise<ApiResponse | undefined>;

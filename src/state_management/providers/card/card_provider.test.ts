@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackend } from '../../../testing/fake_backend';
+import { FakeBackend } from '@/testing/fake_backend';
 import { addCardProvider, getCardsProvider, setDefaultCardProvider } from './card_provider';
 
 let backend: FakeBackend;

@@ -3,8 +3,8 @@
  * fields masked: the add-card body carries the holder, the last four digits
  * and the payment-method id, none of which may reach the console.
  */
-import { apiUrl } from '../../../app_config';
-import { getRequestProvider, postRequestProvider, type ApiResponse } from '../base_api_provider';
+import { apiUrl } from '@/app_config';
+import { getRequestProvider, postRequestProvider, type ApiResponse } from '@/state_management/providers/base_api_provider';
 
 type Token = string | null | undefined;
 type Answer = Promise<ApiResponse | undefined>;

@@ -4,7 +4,7 @@
  * the request and hand back the REST client's answer; the chat holder reads it.
  */
 import { apiUrl } from '@/app_config';
-import { getRequestProvider, postRequestProvider, type ApiResponse } from '../base_api_provider';
+import { getRequestProvider, postRequestProvider, type ApiResponse } from '@/state_management/providers/base_api_provider';
 
 type Token = string | null | undefined;
 type Answer = Promise<ApiResponse | undefined>;

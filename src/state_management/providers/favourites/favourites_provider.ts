@@ -3,7 +3,7 @@
  * "Job" or "Shop") and the item's id; the backend keeps them.
  */
 import { apiUrl } from '@/app_config';
-import { getRequestProvider, postRequestProvider, type ApiResponse } from '../base_api_provider';
+import { getRequestProvider, postRequestProvider, type ApiResponse } from '@/state_management/providers/base_api_provider';
 
 type Token = string | null | undefined;
 type Answer = Promise<ApiResponse | undefined>;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pickedFiles } from '../../../platform/file_picker';
-import { Images } from '../../models/images';
-import { FakeBackend } from '../../../testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '../../../testing/serve_fake_backend';
-import { MultipartFile, newPictureFiles } from '../multipart_form';
+import { pickedFiles } from '@/platform/file_picker';
+import { Images } from '@/state_management/models/images';
+import { FakeBackend } from '@/testing/fake_backend';
+import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
+import { MultipartFile, newPictureFiles } from '@/state_management/providers/multipart_form';
 import {
   addProductProvider,
   addServiceProvider,

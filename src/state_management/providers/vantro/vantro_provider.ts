@@ -4,10 +4,10 @@
  * (secrets masked) and answers undefined on any failure. Nothing here
  * parses, toasts or navigates.
  */
-import { apiUrl } from '../../../app_config';
-import { debugLog } from '../../../toolkit/debug_log';
-import { getRequestProvider, postRequestProvider, putRequestProvider, type ApiResponse } from '../base_api_provider';
-import { MultipartForm, type MultipartFile, type MultipartValue } from '../multipart_form';
+import { apiUrl } from '@/app_config';
+import { debugLog } from '@/toolkit/debug_log';
+import { getRequestProvider, postRequestProvider, putRequestProvider, type ApiResponse } from '@/state_management/providers/base_api_provider';
+import { MultipartForm, type MultipartFile, type MultipartValue } from '@/state_management/providers/multipart_form';
 
 type Token = string | null | undefined;
 type Answer = Promise<ApiResponse | undefined>;

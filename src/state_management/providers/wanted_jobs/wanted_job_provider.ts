@@ -4,8 +4,8 @@
  * nothing.
  */
 import { apiUrl } from '@/app_config';
-import { getRequestProvider, postRequestProvider, putRequestProvider, type ApiResponse } from '../base_api_provider';
-import { MultipartForm, type MultipartFile, type MultipartValue } from '../multipart_form';
+import { getRequestProvider, postRequestProvider, putRequestProvider, type ApiResponse } from '@/state_management/providers/base_api_provider';
+import { MultipartForm, type MultipartFile, type MultipartValue } from '@/state_management/providers/multipart_form';
 
 type Token = string | null | undefined;
 type Answer = Promise<ApiResponse | undefined>;

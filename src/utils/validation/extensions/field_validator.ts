@@ -1,4 +1,4 @@
-import { RegularExpressions } from '../regular_expressions';
+import { RegularExpressions } from '@/utils/validation/regular_expressions';
 
 /** The password length rule: the message under a short password and the first rule listed under new-password fields. */
 export const PASSWORD_LENGTH_RULE = 'At least 12 characters long but 14 or more is better.';

@@ -117,7 +117,16 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['vitest', 'vitest/*', '@testing-library/*'], message: 'Product code may not import test tools.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['vitest', 'vitest/*', '@testing-library/*'], message: 'Product code may not import test tools.' },
+            // A file's own folder is "./"; anything further goes through "@/", so a moved file keeps its imports.
+            { group: ['../*'], message: 'Import across folders through @/.' },
+          ],
+        },
+      ],
     },
   },
   {

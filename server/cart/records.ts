@@ -1,11 +1,9 @@
-import type { Cart, ChatMessage } from '../db/schema';
+import type { Cart } from '../db/schema';
 import { dollars } from '../money';
 import { fileUrl } from '../uploads/files';
 import { cartTotal, needsAddress, type Line } from './queries';
 import type { CartDetails, DataCart } from '../../src/state_management/models/cart_model';
-import type { Messages } from '../../src/state_management/models/place_order_model';
 import type { WireRecord } from '../wire';
-
 
 /** The cart as every cart request answers it, keys in the app model's order; money in dollars. */
 export function cartRecord(cart: Cart, lines: readonly Line[], origin: string) {
@@ -46,36 +44,4 @@ export function cartRecord(cart: Cart, lines: readonly Line[], origin: string) {
       updated_at: line.updated_at,
     }) satisfies WireRecord<typeof CartDetails>),
   } satisfies WireRecord<typeof DataCart>;
-}
-
-/** A message of an order's conversation, keys in the order the app's order model lists them. */
-export function orderMessageRecord(message: ChatMessage, origin: string) {
-  return {
-    id: message.id,
-    chat_id: message.chat_id,
-    sender_id: message.sender_id,
-    receiver_id: message.receiver_id,
-    sender_model: message.sender_model,
-    receiver_model: message.receiver_model,
-    product_count: message.product_count,
-    message: message.message,
-    file_path: message.file_path,
-    type: message.type,
-    message_type: message.message_type,
-    is_seen: message.is_seen,
-    product_type: message.product_type,
-    name: message.name,
-    price: message.price === null ? null : dollars(message.price),
-    delivery_type: message.delivery_type,
-    service_date: message.service_date,
-    start_time: message.start_time,
-    end_time: message.end_time,
-    image: fileUrl(origin, message.image),
-    location: message.location,
-    lat: message.lat,
-    lng: message.lng,
-    description: message.description,
-    created_at: message.created_at,
-    updated_at: message.updated_at,
-  } satisfies WireRecord<typeof Messages>;
 }

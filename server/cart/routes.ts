@@ -22,7 +22,9 @@ import {
   updateCartInput,
 } from './inputs';
 import { cartTotal, itemForCart, linesOf, lineSubtotal, lockMemberCart, needsAddress, orderShop, ownCart, ownLine, plainLine, touchCart } from './queries';
-import { cartRecord, orderMessageRecord } from './records';
+import { cartRecord } from './records';
+import { NO_ORDER_CARD } from '../chat/queries';
+import { orderMessageRecord } from '../chat/records';
 
 const CART_STATUS = 'Pending';
 const ORDER_STATUS = 'Placed';
@@ -228,21 +230,6 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ServerContext): vo
           created_at: now,
           updated_at: now,
         };
-        const noCard = {
-          product_type: null,
-          product_count: null,
-          price: null,
-          delivery_type: null,
-          service_date: null,
-          start_time: null,
-          end_time: null,
-          image: null,
-          location: null,
-          lat: null,
-          lng: null,
-          description: null,
-          shop_name: null,
-        };
         // The order card first, then a text whose name titles the buyer's conversation.
         await trx
           .insertInto('messages')
@@ -266,7 +253,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: ServerContext): vo
               description: first.description,
               shop_name: shop.name,
             },
-            { ...fromBuyer, ...noCard, message: `Order #${order.id} placed`, name: fullName(shop) },
+            { ...fromBuyer, ...NO_ORDER_CARD, message: `Order #${order.id} placed`, name: fullName(shop) },
           ])
           .execute();
         const messages = await trx.selectFrom('messages').selectAll().where('chat_id', '=', conversation.id).orderBy('id').execute();

@@ -72,6 +72,24 @@ export async function lastOpenedConversation(db: Db, senderId: number, receiverI
     .executeTakeFirst();
 }
 
+/** The order-card columns of a message that is no order card. */
+export const NO_ORDER_CARD = {
+  product_type: null,
+  product_count: null,
+  name: null,
+  price: null,
+  delivery_type: null,
+  service_date: null,
+  start_time: null,
+  end_time: null,
+  image: null,
+  location: null,
+  lat: null,
+  lng: null,
+  description: null,
+  shop_name: null,
+} as const satisfies Partial<Insertable<MessagesTable>>;
+
 /**
  * Stores a message in the conversation of the two members that `chatId` names (or, for 0, the one
  * the sender opened last about `modelId`), unless a block stands: one statement, so the checks

@@ -4,6 +4,9 @@ import { dollars } from '../money';
 import { fullName } from '../members/records';
 import { fileUrl } from '../uploads/files';
 import type { ChatRow } from './queries';
+import type { ChatMessages } from '../../src/state_management/models/chat_messages_model';
+import type { Messages } from '../../src/state_management/models/place_order_model';
+import type { WireRecord } from '../wire';
 
 /** An order line's amount as the text the order detail gives ("12.50"). */
 function centsText(cents: number): string {
@@ -40,7 +43,13 @@ export function messageRecord(message: ChatMessage, origin: string) {
     description: message.description,
     created_at: message.created_at,
     updated_at: message.updated_at,
-  };
+  } satisfies WireRecord<typeof ChatMessages>;
+}
+
+/** A message of an order's conversation: the order's answer lists no shop name. */
+export function orderMessageRecord(message: ChatMessage, origin: string) {
+  const { shop_name: _shopName, ...record } = messageRecord(message, origin);
+  return record satisfies WireRecord<typeof Messages>;
 }
 
 /** A conversation row with its last message; "user_image" is left out when the other member has no picture. */

@@ -4,7 +4,7 @@ import { readInput } from '../input';
 import type { MemberView } from '../members/queries';
 import type { ServerStore } from '../store';
 import { CHAT_BLOCKED, socketMessageInput } from './inputs';
-import { conversationById, insertIntoConversation, isBlocked, isMemberOf, isStoredPicture, lastOpenedConversation, otherMember } from './queries';
+import { conversationById, insertIntoConversation, NO_ORDER_CARD, isBlocked, isMemberOf, isStoredPicture, lastOpenedConversation, otherMember } from './queries';
 
 /** The stored path of a chat picture's URL on this backend; none for any other address. */
 export function storedChatPicture(url: string, origin: string): string | undefined {
@@ -45,20 +45,7 @@ export async function acceptMessage(store: ServerStore, member: MemberView, payl
     type: input.message_type,
     message_type: input.message_type,
     is_seen: 0,
-    product_type: null,
-    product_count: null,
-    name: null,
-    price: null,
-    delivery_type: null,
-    service_date: null,
-    start_time: null,
-    end_time: null,
-    image: null,
-    location: null,
-    lat: null,
-    lng: null,
-    description: null,
-    shop_name: null,
+    ...NO_ORDER_CARD,
     created_at: now,
     updated_at: now,
   });

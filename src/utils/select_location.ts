@@ -21,3 +21,8 @@ export async function selectLocationInto(
   field.text = place.address ?? '';
   keep(place);
 }
+
+/** A picked place's coordinate as the forms send it: the shortest text that reads back as the same number; absent when missing. */
+export function coordinateText(value: number | undefined): string | undefined {
+  return value === undefined ? undefined : String(value);
+}

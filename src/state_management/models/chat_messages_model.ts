@@ -2,7 +2,8 @@ import { f, model } from './field_table';
 import { readEnvelope, readObject } from './json_reader';
 import { RecordEnvelopeModel } from './envelope_model';
 
-const CHAT_MESSAGES = {
+/** A conversation message's keys, in the order its records have them. */
+export const CHAT_MESSAGES = {
   id: f.int,
   chat_id: f.int,
   sender_id: f.int,

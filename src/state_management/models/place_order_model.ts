@@ -1,38 +1,12 @@
 import { f, model } from './field_table';
 import { readEnvelope, readObject } from './json_reader';
 import { RecordEnvelopeModel } from './envelope_model';
+import { CHAT_MESSAGES } from './chat_messages_model';
 
-// Every key, in the order the conversation's records have them.
-const MESSAGES = {
-  id: f.int,
-  chat_id: f.int,
-  sender_id: f.int,
-  receiver_id: f.int,
-  /** The member's own role ("Buyer"). */
-  sender_model: f.text,
-  receiver_model: f.text,
-  product_count: f.text,
-  message: f.text,
-  file_path: f.text,
-  type: f.int,
-  message_type: f.int,
-  is_seen: f.int,
-  product_type: f.text,
-  /** On the order's last message: the other member's name, the chat's title. */
-  name: f.text,
-  price: f.real,
-  delivery_type: f.text,
-  service_date: f.text,
-  start_time: f.text,
-  end_time: f.text,
-  image: f.text,
-  location: f.text,
-  lat: f.text,
-  lng: f.text,
-  description: f.text,
-  created_at: f.text,
-  updated_at: f.text,
-};
+// The conversation message's keys but the shop name, which the order's records leave out. On the
+// order's last message "name" is the other member's name (the chat's title) and "sender_model"
+// the member's own role ("Buyer").
+const { shop_name: _shopName, ...MESSAGES } = CHAT_MESSAGES;
 
 /** One message of the order's conversation. */
 export class Messages extends model(MESSAGES) {}

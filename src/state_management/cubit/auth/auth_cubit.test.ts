@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as currentPlaceModule from '@/platform/current_place';
 import type { CurrentPlace } from '@/platform/current_place';
 import { pickedFiles } from '@/platform/file_picker';
-import { AppNavigator, type RouteName } from '@/toolkit/app_navigator';
+import type { RouteName } from '@/toolkit/app_navigator';
 import { createBuildContext } from '@/toolkit/build_context';
 import { LoadingOverlay } from '@/toolkit/loading_overlay';
 import { Toast } from '@/toolkit/toast';
@@ -16,10 +16,9 @@ import { ResumeModel } from '@/state_management/models/resume_model';
 import { SelectLocationModel } from '@/state_management/models/select_location_model';
 import { UserModel } from '@/state_management/models/user_model';
 import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
+import { endHolderTest, holderOnPages, startHolderTest } from '@/testing/holder_harness';
 import { recordEmits } from '@/testing/record_emits';
 import { SocketService } from '@/state_management/service/socket_service';
-import { createAppRegistry } from '@/state_management/cubit/app_blocs';
 import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
 import { AuthCubit } from './auth_cubit';
 import { AuthState } from './auth_state';
@@ -49,35 +48,26 @@ let pushToken: ReturnType<typeof vi.fn<() => Promise<string | null>>>;
 let reconnect: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
-  backend = serveFakeBackend(new FakeBackend());
+  ({ backend } = await startHolderTest());
   pushToken = vi.fn(async () => 'push-1');
   vi.spyOn(FirebaseMessagingService.instance, 'getToken').mockImplementation(pushToken);
   reconnect = vi.fn();
   vi.spyOn(SocketService.instance, 'reconnectForNewMember').mockImplementation(reconnect);
-  Toast.hide();
-  LoadingOverlay.dismiss();
-  await store.clearPreferences();
 });
 
 afterEach(() => {
   // No path may leave the overlay up or the spinner white.
   expect(LoadingOverlay.isShown).toBe(false);
   expect(argbValue(LoadingOverlay.spinnerColor ?? '')).toBe(0xff3896ee);
-  restoreFakes();
+  endHolderTest();
 });
 
 /** A holder from the app's registry, a real navigator at `pages`, and the top page's context. */
 function setUp(options: { userModel?: UserModel; pages?: RouteName[]; state?: Partial<AuthState> } = {}) {
-  const registry = createAppRegistry();
-  const cubit = registry.get(AuthCubit);
-  cubit.emit(new AuthState({ userModel: options.userModel, ...options.state }));
-  const navigator = new AppNavigator(() => () => null);
-  for (const name of options.pages ?? ['/', '/login']) void navigator.pushNamed(name);
-  const context = createBuildContext(navigator, registry, navigator.top!.key);
-  const seed = cubit.state;
-  const emitted = recordEmits(cubit);
-  const stack = () => navigator.entries.map((entry) => entry.settings.name ?? entry.kind);
-  return { cubit, navigator, context, seed, emitted, stack, registry };
+  const holder = holderOnPages(AuthCubit, options.pages ?? ['/', '/login']);
+  holder.cubit.emit(new AuthState({ userModel: options.userModel, ...options.state }));
+  const seed = holder.cubit.state;
+  return { ...holder, seed, emitted: recordEmits(holder.cubit) };
 }
 
 async function stored() {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
+import { endHolderTest, startHolderTest } from '@/testing/holder_harness';
 import { recordEmits } from '@/testing/record_emits';
-import { LoadingOverlay } from '@/toolkit/loading_overlay';
 import { Toast } from '@/toolkit/toast';
-import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import { ChatListData, ChatModel } from '@/state_management/models/chat_model';
 import { ChatMessages, ChatMessagesModel, MessagesData } from '@/state_management/models/chat_messages_model';
 import { ChatCubit } from './chat_cubit';
@@ -17,25 +16,10 @@ let backend: FakeBackend;
 let shownDuringRequest: boolean[];
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  shownDuringRequest = [];
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    shownDuringRequest.push(LoadingOverlay.isShown);
-    return backend.fetch(input, init);
-  });
-  for (const method of ['log', 'info', 'warn', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
-  Toast.hide();
-  LoadingOverlay.dismiss();
-  await SharedPreferencesHelper.instance.clearPreferences();
-  await SharedPreferencesHelper.instance.saveToken('tok-7');
+  ({ backend, shownDuringRequest } = await startHolderTest('tok-7'));
 });
 
-afterEach(() => {
-  // No path may leave the overlay up.
-  expect(LoadingOverlay.isShown).toBe(false);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endHolderTest);
 
 function row(chatId: number, userName?: string, extra: Partial<ChatListData> = {}) {
   return { model_id: 3, model_name: 'Shop', id: chatId * 10, chat_id: chatId, sender_id: 1, receiver_id: 2, sender_model: 'Buyer', message_type: 1, type: 1, message: 'Hi', is_seen: 0, created_at: '2024-03-14T08:07:33', user_id: 2, user_name: userName, ...extra };

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickedFiles } from '@/platform/file_picker';
-import { AppNavigator, type RouteName } from '@/toolkit/app_navigator';
-import { createBuildContext } from '@/toolkit/build_context';
-import { LoadingOverlay } from '@/toolkit/loading_overlay';
+import type { RouteName } from '@/toolkit/app_navigator';
 import { Toast } from '@/toolkit/toast';
-import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import { AttendeesModel } from '@/state_management/models/attendees_model';
 import { EventsData, EventsModel } from '@/state_management/models/events_model';
 import { Images } from '@/state_management/models/images';
 import { SelectLocationModel } from '@/state_management/models/select_location_model';
 import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
-import { createAppRegistry } from '@/state_management/cubit/app_blocs';
+import { endHolderTest, holderOnPages, startHolderTest } from '@/testing/holder_harness';
 import { EventsCubit } from './events_cubit';
 import { EventsState } from './events_state';
 
 const SWW = 'Something went wrong!';
-const store = SharedPreferencesHelper.instance;
 
 const event = (id: number, extra: Record<string, unknown> = {}) => ({ event_id: id, name: `Event ${id}`, is_favourite: 0, price: 10, ...extra });
 const REFUSED = { status: false, message: 'Refused.' };
@@ -24,29 +19,13 @@ const REFUSED = { status: false, message: 'Refused.' };
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = serveFakeBackend(new FakeBackend(), { quietLog: true });
-  Toast.hide();
-  LoadingOverlay.dismiss();
-  await store.clearPreferences();
-  await store.saveToken('tok-7');
+  ({ backend } = await startHolderTest('tok-7'));
 });
 
-afterEach(() => {
-  // No path may leave the overlay up.
-  expect(LoadingOverlay.isShown).toBe(false);
-  restoreFakes();
-  vi.restoreAllMocks();
-});
+afterEach(endHolderTest);
 
 function setUp(pages: RouteName[] = ['/bottomTabs', '/postEvent'], options: { sheet?: boolean } = {}) {
-  const registry = createAppRegistry();
-  const cubit = registry.get(EventsCubit);
-  const navigator = new AppNavigator(() => () => null);
-  for (const name of pages) void navigator.pushNamed(name);
-  if (options.sheet) void navigator.showSheet(() => null, { name: 'packageSheet' });
-  const context = createBuildContext(navigator, registry, navigator.top!.key);
-  const stack = () => navigator.entries.map((entry) => entry.settings.name ?? entry.kind);
-  return { cubit, navigator, context, stack };
+  return holderOnPages(EventsCubit, pages, options);
 }
 
 /** The form as a member fills it: name, place-free location, a picked date, 12-hour times. */

@@ -6,7 +6,7 @@ import { withOverlay } from '@/toolkit/with_overlay';
 import { DateTimeConversions } from '@/utils/date_time_conversions';
 import { ImagePickerService } from '@/utils/image_picker_service';
 import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
-import { selectLocationInto } from '@/utils/select_location';
+import { coordinateText, selectLocationInto } from '@/utils/select_location';
 import { AttendeesModel } from '@/state_management/models/attendees_model';
 import { EventsModel, type EventsData } from '@/state_management/models/events_model';
 import { Images } from '@/state_management/models/images';
@@ -187,7 +187,7 @@ export class EventsCubit extends Cubit<EventsState> {
   async postAnEventCubit(context: BuildContext, mounted: boolean, planId: number): Promise<number> {
     const place = this.selectedLocation;
     const outcome = await this.sendPost(async (token) =>
-      postAnEventProvider(token, this.formFields(coordinate(place?.latitude), coordinate(place?.longitude)), planId),
+      postAnEventProvider(token, this.formFields(coordinateText(place?.latitude), coordinateText(place?.longitude)), planId),
     );
     this.emit(this.state.copyWith({ eventsDetailLoading: false }));
     if (outcome.kind === 'absent' || outcome.kind === 'failure') {
@@ -219,8 +219,8 @@ export class EventsCubit extends Cubit<EventsState> {
     const loaded = this.state.editEventModel?.data;
     if (loaded?.event_id === undefined) return 0;
     const place = this.selectedLocation;
-    const lat = place ? coordinate(place.latitude) : loaded.lat;
-    const lng = place ? coordinate(place.longitude) : loaded.lng;
+    const lat = place ? coordinateText(place.latitude) : loaded.lat;
+    const lng = place ? coordinateText(place.longitude) : loaded.lng;
     const result = await this.send(async (token) => editAnEventProvider(token, loaded.event_id, this.formFields(lat, lng)), (json) => json);
     this.emit(this.state.copyWith({ eventsDetailLoading: false }));
     if (result.kind === 'success') return 1;
@@ -287,8 +287,4 @@ export class EventsCubit extends Cubit<EventsState> {
 function idOf(data: unknown): number | undefined {
   const id = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).id : undefined;
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
-}
-
-function coordinate(value: number | undefined): string | undefined {
-  return value === undefined ? undefined : String(value);
 }

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
+import { endHolderTest, startHolderTest } from '@/testing/holder_harness';
 import { recordEmits } from '@/testing/record_emits';
-import { LoadingOverlay } from '@/toolkit/loading_overlay';
 import { Toast } from '@/toolkit/toast';
-import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import { FavouritesModel, Data } from '@/state_management/models/favourites_model';
 import { FavouritesCubit } from './favourites_cubit';
 import type { FavouritesState } from './favourites_state';
@@ -18,23 +17,13 @@ let backend: FakeBackend;
 let shownDuringRequest: boolean[];
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  shownDuringRequest = [];
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    shownDuringRequest.push(LoadingOverlay.isShown);
-    return backend.fetch(input, init);
-  });
-  for (const method of ['log', 'info', 'warn', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
-  Toast.hide();
-  LoadingOverlay.dismiss();
-  await SharedPreferencesHelper.instance.saveToken('tok-5');
+  ({ backend, shownDuringRequest } = await startHolderTest('tok-5'));
 });
 
 afterEach(() => {
-  expect(LoadingOverlay.isShown).toBe(false);
+  // Every request of these runs under the overlay.
   expect(shownDuringRequest.every(Boolean)).toBe(true);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  endHolderTest();
 });
 
 /** A holder whose list shows three rows, as the favourites screen would after a load. */

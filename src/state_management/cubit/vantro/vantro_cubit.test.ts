@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickedFiles } from '@/platform/file_picker';
-import { AppNavigator } from '@/toolkit/app_navigator';
-import { createBuildContext } from '@/toolkit/build_context';
 import { LoadingOverlay } from '@/toolkit/loading_overlay';
 import { Toast } from '@/toolkit/toast';
 import { ImagePickerService } from '@/utils/image_picker_service';
-import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import { Images } from '@/state_management/models/images';
 import { SelectLocationModel } from '@/state_management/models/select_location_model';
 import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
-import { restoreFakes, serveFakeBackend } from '@/testing/serve_fake_backend';
-import { createAppRegistry } from '@/state_management/cubit/app_blocs';
+import { endHolderTest, holderOnPages, startHolderTest } from '@/testing/holder_harness';
 import { VantroCubit } from './vantro_cubit';
 import type { RouteName } from '@/toolkit/app_navigator';
 
 const SWW = 'Something went wrong!';
-const store = SharedPreferencesHelper.instance;
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, shop_id: 3, user_id: 7, name: `Item ${id}`, price: 10, ...extra });
 const shopAnswer = (data: Record<string, unknown>, message = 'Saved') => ({
@@ -31,29 +26,14 @@ const editAnswer = (data: Record<string, unknown> = {}) => ({
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = serveFakeBackend(new FakeBackend(), { quietLog: true });
-  Toast.hide();
-  LoadingOverlay.dismiss();
-  await store.clearPreferences();
-  await store.saveToken('tok-7');
+  ({ backend } = await startHolderTest('tok-7'));
 });
 
-afterEach(() => {
-  // No path may leave the overlay up.
-  expect(LoadingOverlay.isShown).toBe(false);
-  restoreFakes();
-});
+afterEach(endHolderTest);
 
 /** The holder, a navigator holding `pages` (and the package sheet on top when `sheet`), and the top entry's context. */
 function setUp(pages: RouteName[], options: { sheet?: boolean } = {}) {
-  const registry = createAppRegistry();
-  const cubit = registry.get(VantroCubit);
-  const navigator = new AppNavigator(() => () => null);
-  for (const name of pages) void navigator.pushNamed(name);
-  if (options.sheet) void navigator.showSheet(() => null, { name: 'packageSheet' });
-  const context = createBuildContext(navigator, registry, navigator.top!.key);
-  const stack = () => navigator.entries.map((entry) => entry.settings.name ?? entry.kind);
-  return { cubit, navigator, context, stack };
+  return holderOnPages(VantroCubit, pages, options);
 }
 
 function fillProductForm(cubit: VantroCubit) {

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickedFiles } from '@/platform/file_picker';
 import { FakeBackend, type FakeAnswer } from '@/testing/fake_backend';
+import { endHolderTest, startHolderTest } from '@/testing/holder_harness';
 import { recordEmits } from '@/testing/record_emits';
 import { AppNavigator } from '@/toolkit/app_navigator';
 import { createBuildContext } from '@/toolkit/build_context';
-import { LoadingOverlay } from '@/toolkit/loading_overlay';
 import { Toast } from '@/toolkit/toast';
 import { ImagePickerService } from '@/utils/image_picker_service';
-import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import { createAppRegistry } from '@/state_management/cubit/app_blocs';
 import { Images } from '@/state_management/models/images';
 import { JobRequestModel } from '@/state_management/models/job_request_model';
@@ -31,23 +30,13 @@ let backend: FakeBackend;
 let shownDuringRequest: boolean[];
 
 beforeEach(async () => {
-  backend = new FakeBackend();
-  shownDuringRequest = [];
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    shownDuringRequest.push(LoadingOverlay.isShown);
-    return backend.fetch(input, init);
-  });
-  for (const method of ['log', 'info', 'warn', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
-  Toast.hide();
-  LoadingOverlay.dismiss();
-  await SharedPreferencesHelper.instance.saveToken('tok-9');
+  ({ backend, shownDuringRequest } = await startHolderTest('tok-9'));
 });
 
 afterEach(() => {
-  expect(LoadingOverlay.isShown).toBe(false);
+  // Every request of these runs under the overlay.
   expect(shownDuringRequest.every(Boolean)).toBe(true);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  endHolderTest();
 });
 
 /** The holder seeded with `state`, and a navigator whose top entry is the calling sheet, dialogue or form. */

@@ -6,7 +6,7 @@ import { withOverlay } from '@/toolkit/with_overlay';
 import { DateTimeConversions } from '@/utils/date_time_conversions';
 import { ImagePickerService } from '@/utils/image_picker_service';
 import { moneyAmount } from '@/utils/money';
-import { selectLocationInto } from '@/utils/select_location';
+import { coordinateText, selectLocationInto } from '@/utils/select_location';
 import { SharedPreferencesHelper } from '@/utils/shared_preferences_helper';
 import { MessageModel } from '@/state_management/models/envelope_model';
 import { Images } from '@/state_management/models/images';
@@ -235,7 +235,7 @@ export class JobsCubit extends Cubit<JobsState> {
     const place = this.selectedLocation;
     const posted = await withOverlay(async (overlay) => {
       const token = await this.preferences.getToken();
-      const fields = this.jobFields(coordinate(place?.latitude), coordinate(place?.longitude));
+      const fields = this.jobFields(coordinateText(place?.latitude), coordinateText(place?.longitude));
       const result = await requestPost(postJobProvider(token, fields, newPictureFiles(this.state.images), planId), MessageModel.fromJson);
       overlay.hide();
       if (result.kind === 'absent' || result.kind === 'failure') {
@@ -270,7 +270,7 @@ export class JobsCubit extends Cubit<JobsState> {
     const place = this.selectedLocation;
     const saved = await withOverlay(async (overlay) => {
       const token = await this.preferences.getToken();
-      const fields = place ? this.jobFields(coordinate(place.latitude), coordinate(place.longitude)) : this.jobFields(loaded.lat, loaded.lng);
+      const fields = place ? this.jobFields(coordinateText(place.latitude), coordinateText(place.longitude)) : this.jobFields(loaded.lat, loaded.lng);
       const result = await requestModel(editJobProvider(token, fields, newPictureFiles(this.state.images), jobId), MessageModel.fromJson);
       overlay.hide();
       if (result.kind !== 'success') {
@@ -398,10 +398,5 @@ function twentyFourHour(text: string): string {
   } catch {
     return '';
   }
-}
-
-/** A coordinate in the shortest text that reads back as the same number; absent when missing. */
-function coordinate(value: number | undefined): string | undefined {
-  return value === undefined ? undefined : String(value);
 }
 

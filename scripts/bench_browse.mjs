@@ -3,6 +3,8 @@
 // answered in the page (every "api/" request), so only the app's own work is
 // measured: the longest task while scrolling each list, and the time from a
 // tap on a row to the item's page showing the item.
+import { countMissed, longestTaskWhileScrolling, medianRuns, ms, openBenchPage } from './bench_lists.mjs';
+
 const ROWS = 1000;
 
 const rows = (kind) =>
@@ -40,51 +42,9 @@ const answers = {
   },
 };
 
-const member = { status: true, data: { id: 7, name: 'Bench', api_token: 'bench-token', is_verified: 1 } };
-
-export async function longestTaskWhileScrolling(page, listSelector) {
-  // Found before the observer starts: the first lookup may inject Playwright's own script into the
-  // page, a long task of the tool and not of the app.
-  const box = await page.locator(listSelector).first().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    window.__longest = 0;
-    window.__observer?.disconnect();
-    window.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-    });
-    window.__observer.observe({ type: 'longtask' });
-  });
-  for (let step = 0; step < 60; step += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(16);
-  }
-  const scrolled = await page.evaluate((selector) => document.querySelector(selector).scrollTop, listSelector);
-  if (scrolled === 0) throw new Error(`${listSelector} did not scroll`);
-  for (let step = 0; step < 20; step += 1) {
-    await page.mouse.wheel(0, -1200);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  return page.evaluate(() => window.__longest);
-}
-
 /** One run over the three lists; answers the figures in milliseconds. */
 export async function measureBrowse(browser, url) {
-  // The phone of the other figures: at a device pixel ratio of 2, as on phones, the browser scrolls lists on its compositor.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((record) => {
-    // Values stored in plain form are still read: a signed-in member without the sign-in screens.
-    localStorage.setItem('vantro.prefs.UserData', JSON.stringify(record));
-    localStorage.setItem('vantro.prefs.Token', record.data.api_token);
-  }, member);
-  await context.route(/\/api\//, (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(answers[path] ?? { status: true }) });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await openBenchPage(browser, (_url, path) => answers[path] ?? { status: true });
   await page.goto(url);
   await page.getByRole('tab', { name: 'Vantro' }).click({ timeout: 20_000 });
   await page.getByText('Item 1', { exact: true }).waitFor();
@@ -135,16 +95,10 @@ export async function measureBrowse(browser, url) {
 
 /** Prints the medians of `runs` runs beside their targets; answers how many targets were missed. */
 export async function reportBrowse(browser, url, runs) {
-  const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await measureBrowse(browser, url));
-  const median = (key) => [...results.map((result) => result[key])].sort((a, b) => a - b)[Math.floor(results.length / 2)];
-  const ms = (value) => `${value.toFixed(0)} ms`;
-  console.log(`Vantro tab, ${ROWS} rows: longest task while scrolling ${ms(median('browseScroll'))} (target ≤ 50), item page drawn ${ms(median('openDrawn'))} (target < 100), item shown with its answer ${ms(median('openShown'))}`);
-  console.log(`another member's shop, ${ROWS} rows: longest task while scrolling ${ms(median('shopScroll'))} (target ≤ 50)`);
-  console.log(`cart, ${ROWS} lines: longest task while scrolling ${ms(median('cartScroll'))} (target ≤ 50)`);
-  console.log(`Your Shop, ${ROWS} rows: longest task while scrolling ${ms(median('ownShopScroll'))} (target ≤ 50)`);
-  const checks = [median('browseScroll') <= 50, median('openDrawn') < 100, median('shopScroll') <= 50, median('cartScroll') <= 50, median('ownShopScroll') <= 50];
-  const missed = checks.filter((ok) => !ok).length;
-  if (missed > 0) console.log(`long lists: ${missed} figure(s) MISSED`);
-  return missed;
+  const median = await medianRuns(runs, () => measureBrowse(browser, url));
+  console.log(`Vantro tab, ${ROWS} rows: longest task while scrolling ${ms(median.browseScroll)} (target ≤ 50), item page drawn ${ms(median.openDrawn)} (target < 100), item shown with its answer ${ms(median.openShown)}`);
+  console.log(`another member's shop, ${ROWS} rows: longest task while scrolling ${ms(median.shopScroll)} (target ≤ 50)`);
+  console.log(`cart, ${ROWS} lines: longest task while scrolling ${ms(median.cartScroll)} (target ≤ 50)`);
+  console.log(`Your Shop, ${ROWS} rows: longest task while scrolling ${ms(median.ownShopScroll)} (target ≤ 50)`);
+  return countMissed('long lists', [median.browseScroll <= 50, median.openDrawn < 100, median.shopScroll <= 50, median.cartScroll <= 50, median.ownShopScroll <= 50]);
 }

@@ -4,12 +4,11 @@
 import { createServer } from 'node:http';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
+import { longestTask, longestTaskWhileScrolling, median, openBenchPage, watchLongTasks } from './bench_lists.mjs';
 
 const ROUNDS = 300;
 const MESSAGES = 1000;
 const PASSWORD = process.env.VANTRO_SEED_PASSWORD || 'Password@123';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function connected(url, auth = {}) {
   const socket = connect(url, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
@@ -63,7 +62,6 @@ export async function measureEcho(backend) {
   }
 }
 
-const member = { status: true, data: { id: 7, name: 'Bench', api_token: 'bench-token', is_verified: 1 } };
 const conversationRow = { model_id: 3, model_name: 'Shop', id: 1, chat_id: 9, sender_id: 8, receiver_id: 7, sender_model: 'Buyer', message_type: 1, type: 1, message: 'Hi', is_seen: 0, created_at: '2024-03-14T08:07:33', user_id: 8, user_name: 'Bench Seller' };
 const messages = Array.from({ length: MESSAGES }, (_, index) => ({
   id: index + 1,
@@ -85,18 +83,7 @@ const answers = {
 
 /** Opens a conversation of 1,000 messages from the conversation list and scrolls it; the longest task in milliseconds. */
 export async function measureConversation(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((record) => {
-    localStorage.setItem('vantro.prefs.UserData', JSON.stringify(record));
-    localStorage.setItem('vantro.prefs.Token', record.data.api_token);
-  }, member);
-  await context.route(/\/api\//, (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(answers[path] ?? { status: true }) });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await openBenchPage(browser, (_url, path) => answers[path] ?? { status: true });
   await page.goto(url);
   await page.getByRole('button', { name: 'Menu' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Message' }).click();
@@ -105,30 +92,12 @@ export async function measureConversation(browser, url) {
   await page.waitForTimeout(500);
   // Found before the observer starts, so that Playwright's own script is not counted.
   await row.boundingBox();
-  await page.evaluate(() => {
-    window.__longest = 0;
-    window.__observer?.disconnect();
-    window.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-    });
-    window.__observer.observe({ type: 'longtask' });
-  });
+  await watchLongTasks(page);
   await row.click();
   await page.getByText(`Message ${MESSAGES}`, { exact: true }).waitFor({ state: 'attached' });
   await page.waitForTimeout(500);
-  const opening = await page.evaluate(() => window.__longest);
-  const list = page.locator('.chat-conversation__messages');
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => (window.__longest = 0));
-  for (let step = 0; step < 80; step += 1) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(16);
-  }
-  const scrolled = await list.evaluate((element) => element.scrollTop);
-  if (scrolled === 0) throw new Error('the conversation did not scroll');
-  await page.waitForTimeout(300);
-  const scrolling = await page.evaluate(() => window.__longest);
+  const opening = await longestTask(page);
+  const scrolling = await longestTaskWhileScrolling(page, '.chat-conversation__messages', { steps: 80, by: 800, back: false });
   await context.close();
   return { opening, scrolling };
 }

@@ -2,7 +2,7 @@
 // in the page: Home's header and post button painted after the tab's tap, its three strips of 50
 // tiles shown after the dashboard's answer arrived, and the longest task while scrolling each
 // favourites list of 1,000 rows.
-import { longestTaskWhileScrolling } from './bench_browse.mjs';
+import { benchMember, countMissed, longestTaskWhileScrolling, medianRuns, ms, openBenchPage } from './bench_lists.mjs';
 
 const TILES = 50;
 const ROWS = 1000;
@@ -45,25 +45,15 @@ const favourites = (kind) => ({
   })),
 });
 
-const member = { status: true, data: { id: 7, name: 'Bench Member', api_token: 'bench-token', is_verified: 1 } };
+const member = { ...benchMember, data: { ...benchMember.data, name: 'Bench Member' } };
 
 async function measureHome(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((record) => {
-    localStorage.setItem('vantro.prefs.UserData', JSON.stringify(record));
-    localStorage.setItem('vantro.prefs.Token', record.data.api_token);
-  }, member);
-  await context.route(/\/api\//, (route) => {
-    const target = new URL(route.request().url());
-    const path = target.pathname.replace(/^\/api\//, '');
-    let answer = { status: true };
-    if (path === 'dashboard') answer = dashboard;
-    if (path === 'view-favourite') answer = favourites(target.searchParams.get('type') ?? 'Event');
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const answerFor = (target, path) => {
+    if (path === 'dashboard') return dashboard;
+    if (path === 'view-favourite') return favourites(new URL(target).searchParams.get('type') ?? 'Event');
+    return { status: true };
+  };
+  const { context, page } = await openBenchPage(browser, answerFor, member);
   await page.goto(url);
   await page.getByText('Events around you').waitFor({ timeout: 20_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -115,14 +105,8 @@ async function measureHome(browser, url) {
 
 /** Prints the medians of `runs` runs beside their targets; answers how many targets were missed. */
 export async function reportHome(browser, url, runs) {
-  const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await measureHome(browser, url));
-  const median = (key) => [...results.map((result) => result[key])].sort((a, b) => a - b)[Math.floor(results.length / 2)];
-  const ms = (value) => `${value.toFixed(0)} ms`;
-  console.log(`Home tab: header and "Post a Vantro" painted ${ms(median('header'))} after the tap (target < 100); ${TILES} tiles a strip drawn ${ms(median('strips'))} after the dashboard's answer (target < 100)`);
-  console.log(`favourites, ${ROWS} rows: longest task while scrolling events ${ms(median('eventsScroll'))}, jobs ${ms(median('jobsScroll'))} (target ≤ 50)`);
-  const checks = [median('header') < 100, median('strips') < 100, median('eventsScroll') <= 50, median('jobsScroll') <= 50];
-  const missed = checks.filter((ok) => !ok).length;
-  if (missed > 0) console.log(`home and favourites: ${missed} figure(s) MISSED`);
-  return missed;
+  const median = await medianRuns(runs, () => measureHome(browser, url));
+  console.log(`Home tab: header and "Post a Vantro" painted ${ms(median.header)} after the tap (target < 100); ${TILES} tiles a strip drawn ${ms(median.strips)} after the dashboard's answer (target < 100)`);
+  console.log(`favourites, ${ROWS} rows: longest task while scrolling events ${ms(median.eventsScroll)}, jobs ${ms(median.jobsScroll)} (target ≤ 50)`);
+  return countMissed('home and favourites', [median.header < 100, median.strips < 100, median.eventsScroll <= 50, median.jobsScroll <= 50]);
 }

@@ -1,6 +1,8 @@
 // Speed of the job lists: the Wanted Job tab's lists and My Jobs with 1,000 rows each, under 4×
 // CPU throttling. The backend is answered in the page, so only the app's own work is measured: the
 // longest task while scrolling, and the time from a tab's answer arriving to its rows being painted.
+import { countMissed, longestTaskWhileScrolling, medianRuns, ms, openBenchPage } from './bench_lists.mjs';
+
 const ROWS = 1000;
 
 const poster = { userid: 8, name: 'Poster', image: null, rating: 4.5 };
@@ -28,8 +30,6 @@ const ownRows = (tab) =>
     user_detail: tab === 'Pending' ? null : { userid: 9, image: null, name: 'Worker' },
   }));
 
-const member = { status: true, data: { id: 7, name: 'Bench', api_token: 'bench-token', is_verified: 1 } };
-
 function answerFor(url) {
   const { pathname, searchParams } = new URL(url);
   const path = pathname.replace(/^\/api\//, '');
@@ -37,28 +37,6 @@ function answerFor(url) {
   if (path === 'wanted-jobs') return { status: true, data: marketRows(type) };
   if (path === 'my-jobs') return { status: true, data: ownRows(type) };
   return { status: true };
-}
-
-async function longestTaskWhileScrolling(page, listSelector) {
-  // Found before the observer starts: the first lookup may inject the tool's own script.
-  const box = await page.locator(listSelector).first().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    window.__longest = 0;
-    window.__observer?.disconnect();
-    window.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-    });
-    window.__observer.observe({ type: 'longtask' });
-  });
-  for (let step = 0; step < 60; step += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(16);
-  }
-  const scrolled = await page.evaluate((selector) => [...document.querySelectorAll(selector)].some((list) => list.scrollTop > 0), listSelector);
-  if (!scrolled) throw new Error(`${listSelector} did not scroll`);
-  await page.waitForTimeout(300);
-  return page.evaluate(() => window.__longest);
 }
 
 /** Taps the segment `name` and answers the time from its list's answer arriving to its first row painted. */
@@ -88,29 +66,21 @@ async function tabSwitch(page, name, firstRow) {
 }
 
 export async function measureJobs(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((record) => {
-    localStorage.setItem('vantro.prefs.UserData', JSON.stringify(record));
-    localStorage.setItem('vantro.prefs.Token', record.data.api_token);
-  }, member);
-  await context.route(/\/api\//, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(answerFor(route.request().url())) }));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await openBenchPage(browser, answerFor);
   await page.goto(url);
   await page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'Wanted Job', exact: true }).click({ timeout: 20_000 });
   await page.getByText('WantedJobs job 1', { exact: true }).waitFor();
   await page.waitForTimeout(500);
-  const marketScroll = await longestTaskWhileScrolling(page, '.job-list .windowed-list');
+  const marketScroll = await longestTaskWhileScrolling(page, '.job-list .windowed-list', { back: false });
   const bookedSwitch = await tabSwitch(page, 'Booked', 'Booked job 1');
   await page.waitForTimeout(300);
-  const bookedScroll = await longestTaskWhileScrolling(page, '.job-list .windowed-list');
+  const bookedScroll = await longestTaskWhileScrolling(page, '.job-list .windowed-list', { back: false });
 
   await page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: /My Jobs/ }).click();
   await page.getByText('Pending own job 1', { exact: true }).waitFor();
   await page.waitForTimeout(500);
-  const myJobsScroll = await longestTaskWhileScrolling(page, '.job-list .windowed-list');
+  const myJobsScroll = await longestTaskWhileScrolling(page, '.job-list .windowed-list', { back: false });
   const ongoingSwitch = await tabSwitch(page, 'Ongoing', 'Ongoing own job 1');
   await context.close();
   return { marketScroll, bookedSwitch, bookedScroll, myJobsScroll, ongoingSwitch };
@@ -118,15 +88,9 @@ export async function measureJobs(browser, url) {
 
 /** Prints the medians of `runs` runs beside their targets; answers how many targets were missed. */
 export async function reportJobs(browser, url, runs) {
-  const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await measureJobs(browser, url));
-  const median = (key) => [...results.map((result) => result[key])].sort((a, b) => a - b)[Math.floor(results.length / 2)];
-  const ms = (value) => `${value.toFixed(0)} ms`;
-  console.log(`Wanted Jobs, ${ROWS} rows: longest task while scrolling ${ms(median('marketScroll'))} (target ≤ 50)`);
-  console.log(`Booked, ${ROWS} rows: rows painted ${ms(median('bookedSwitch'))} after the answer (target ≤ 100), longest task while scrolling ${ms(median('bookedScroll'))} (target ≤ 50)`);
-  console.log(`My Jobs, ${ROWS} rows: longest task while scrolling ${ms(median('myJobsScroll'))} (target ≤ 50), Ongoing painted ${ms(median('ongoingSwitch'))} after the answer (target ≤ 100)`);
-  const checks = [median('marketScroll') <= 50, median('bookedSwitch') <= 100, median('bookedScroll') <= 50, median('myJobsScroll') <= 50, median('ongoingSwitch') <= 100];
-  const missed = checks.filter((ok) => !ok).length;
-  if (missed > 0) console.log(`job lists: ${missed} figure(s) MISSED`);
-  return missed;
+  const median = await medianRuns(runs, () => measureJobs(browser, url));
+  console.log(`Wanted Jobs, ${ROWS} rows: longest task while scrolling ${ms(median.marketScroll)} (target ≤ 50)`);
+  console.log(`Booked, ${ROWS} rows: rows painted ${ms(median.bookedSwitch)} after the answer (target ≤ 100), longest task while scrolling ${ms(median.bookedScroll)} (target ≤ 50)`);
+  console.log(`My Jobs, ${ROWS} rows: longest task while scrolling ${ms(median.myJobsScroll)} (target ≤ 50), Ongoing painted ${ms(median.ongoingSwitch)} after the answer (target ≤ 100)`);
+  return countMissed('job lists', [median.marketScroll <= 50, median.bookedSwitch <= 100, median.bookedScroll <= 50, median.myJobsScroll <= 50, median.ongoingSwitch <= 100]);
 }

@@ -13,6 +13,7 @@ import { backButton } from '@/widgets/back_button';
 import { BackgroundWidget } from '@/widgets/background_widget';
 import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
 import { PrimaryPostButton } from '@/widgets/buttons/primary_post_button';
+import { ToggleTabBar } from '@/widgets/custom_tab_bar';
 import { PostYourVantroDialogueWidget } from '@/widgets/dialogue/post_your_vantro_dialogue_widget';
 import { AppIcon } from '@/widgets/icons/app_icon';
 import { CameraButton } from '@/widgets/images/camera_button';
@@ -21,7 +22,6 @@ import { height } from '@/widgets/size_widget';
 import { CustomTextFormField } from '@/widgets/text_field/custom_text_form_field';
 import { digitsOnlyFormatter } from '@/widgets/text_field/input_formatters';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
-import { CustomTabBarShop } from './widgets/custom_tab_bar_shop';
 import { YourProductsListShop, YourServicesListShop } from './widgets/your_items_list_shop';
 import './widgets/your_shop.css';
 import { AppUtils } from '@/utils/app_utils';
@@ -155,7 +155,7 @@ export default function YourShopScreen() {
           onTap={() => void AppUtils.selectLocation(context).then((place) => bloc.selectShopLocation(place))}
         />
       )}
-      <CustomTabBarShop labels={['Products', 'Services']} selectedIndex={selectedTab} onChanged={setSelectedTab} />
+      <ToggleTabBar labels={['Products', 'Services']} initialIndex={selectedTab} onChanged={setSelectedTab} />
       <div className="your-shop__list">
         {selectedTab === 0 ? <YourProductsListShop deleteMode={editMode} /> : <YourServicesListShop deleteMode={editMode} />}
       </div>

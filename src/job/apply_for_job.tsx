@@ -1,5 +1,7 @@
+import { askPosterArguments } from '@/chat/widgets/chat_openers';
 import type { ChatOneToOneArgs, JobIdArgs } from '@/router/route_arguments';
 import { JobsCubit } from '@/state_management/cubit/wanted_job/jobs_cubit';
+import type { JobsDetail } from '@/state_management/models/jobs_model';
 import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
 import { useBuildContext } from '@/toolkit/build_context';
 import { usePageLoad } from '@/toolkit/use_page_load';
@@ -15,6 +17,11 @@ import { ApplyForJobDialogue } from './widgets/apply_for_job_dialogue';
 import { JobDivider, JobPictures, JobSection, JobTitleLine, JobWhereAndWhen } from './widgets/job_details_parts';
 import { JobPerson, JobSquareButton } from './widgets/job_row';
 
+/** What the job page's message button opens: the poster, about the job of the route. */
+export function jobDetailChatArguments(job: JobsDetail, jobId: number | undefined): ChatOneToOneArgs {
+  return askPosterArguments('Job', jobId, job.user_detail?.name, job.user_detail?.userid);
+}
+
 /** A worker's view of one job, with "Apply for Job" and the bid dialogue. */
 export default function ApplyForJob({ jobId }: Partial<JobIdArgs>) {
   const context = useBuildContext();
@@ -28,20 +35,7 @@ export default function ApplyForJob({ jobId }: Partial<JobIdArgs>) {
   else if (!job) body = <CustomErrorWidget message="Something went wrong." />;
   else {
     const poster = job.user_detail;
-    const message = () => {
-      const args: ChatOneToOneArgs = {
-        isBlocked: false,
-        index: 0,
-        userName: poster?.name,
-        customerId: poster?.userid,
-        modelId: jobId,
-        chatId: 0,
-        modelName: 'Job',
-        senderModel: 'Buyer',
-        receiverModel: 'Seller',
-      };
-      void context.navigator.pushReplacementNamed('/chatOneToOne', args);
-    };
+    const message = () => void context.navigator.pushReplacementNamed('/chatOneToOne', jobDetailChatArguments(job, jobId));
     const applied = job.is_applied === 1;
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: AppDimensions.rootPadding, overflowY: 'auto' }}>

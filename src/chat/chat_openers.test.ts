@@ -48,7 +48,7 @@ const args = (isBlocked: boolean, index: number, userName: string | undefined, c
 });
 
 describe('the conversation openers', () => {
-  it.each<[string, () => ChatOneToOneArgs, ChatOneToOneArgs]>([
+  it.each<[string, () => ChatOneToOneArgs | undefined, ChatOneToOneArgs]>([
     ['a list row with my own message as seller', () => conversationRowArguments(row(ME, 'Seller'), ME, 2), args(false, 2, 'Plant Hire', OTHER, 40, 5, 'Job', 'Seller', 'Buyer')],
     ['a list row with my own message as buyer', () => conversationRowArguments(row(ME, 'Buyer'), ME, 0), args(false, 0, 'Plant Hire', OTHER, 40, 5, 'Job', 'Buyer', 'Seller')],
     // The row's role is the sender's: a message the buyer sent makes me the seller.

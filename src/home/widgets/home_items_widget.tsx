@@ -2,6 +2,7 @@ import { AppColors } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
 import { RowPicture } from '@/widgets/images/row_picture';
 import { RoundRowButton, RowAvatar, RowMark, type RoundRowMark } from '@/widgets/list/row_marks';
+import { RowTap } from '@/widgets/list/row_tap';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './home_items.css';
 
@@ -40,7 +41,7 @@ export function HomeItemsWidget(props: HomeItemsWidgetProps) {
       aria-label={name || undefined}
       style={{ background: props.backgroundColor ?? AppColors.itemBGColor, height, width, borderRadius: AppDimensions.listItemImageRoundedBorder }}
     >
-      <button type="button" className="home-item__tap" aria-label={name || 'Open'} onClick={props.onTap} />
+      <RowTap label={name || 'Open'} onTap={props.onTap} />
       <RowPicture url={image} width={AppDimensions.listItemWidth} height={height} alt={name} />
       <div className="home-item__body">
         <div className="home-item__top">

@@ -5,6 +5,7 @@ import { AppDimensions } from '@/utils/app_dimen';
 import { RowIconButton, type RowIcon } from '@/widgets/buttons/row_icon_button';
 import { AssetPicture } from '@/widgets/images/asset_picture';
 import { RowPicture as ListRowPicture } from '@/widgets/images/row_picture';
+import { RowTap } from '@/widgets/list/row_tap';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './catalogue_row.css';
 
@@ -108,7 +109,7 @@ export function CatalogueRow({
       aria-label={title ?? undefined}
       style={{ background: backgroundColor ?? AppColors.itemBGColor, height, width, borderRadius: AppDimensions.listItemImageRoundedBorder }}
     >
-      {onTap && <button type="button" className="catalogue-row__tap" aria-label={title || 'Open'} onClick={onTap} />}
+      {onTap && <RowTap label={title || 'Open'} onTap={onTap} />}
       {content}
     </article>
   );

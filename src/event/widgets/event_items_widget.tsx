@@ -60,7 +60,7 @@ export function EventItemsWidget(props: EventItemsWidgetProps) {
               {textWidget(props.ownerRating ?? '', { fontSize: AppDimensions.textSize10 })}
             </span>
           </span>
-          <span className="event-row__buttons">
+          <span className="event-row__buttons row-buttons">
             <button
               type="button"
               className={favourite ? 'event-row__square event-row__square--heart-filled' : 'event-row__square event-row__square--heart'}

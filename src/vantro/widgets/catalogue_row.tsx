@@ -76,7 +76,7 @@ export function CatalogueRow({
         <div className="catalogue-row__description">
           {textWidget(description ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
           {button && (
-            <span className="catalogue-row__button">
+            <span className="catalogue-row__button row-buttons">
               <RowIconButton
                 icon={button.icon}
                 iconSize={Math.round(square * 0.45)}

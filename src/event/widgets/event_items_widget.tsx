@@ -1,7 +1,7 @@
 import { AppDimensions } from '@/utils/app_dimen';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
 import { RowPicture } from '@/widgets/images/row_picture';
-import { RowTap } from '@/widgets/list/row_tap';
+import { RowTap } from '@/widgets/list/row_card';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './event_items.css';
 

@@ -5,7 +5,7 @@ import { sw } from '@/utils/screen_design_size';
 import { AppIcon } from '@/widgets/icons/app_icon';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
 import { RowPicture } from '@/widgets/images/row_picture';
-import { RowTap } from '@/widgets/list/row_tap';
+import { RowTap } from '@/widgets/list/row_card';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './job_row.css';
 

@@ -5,7 +5,7 @@ import { AppDimensions } from '@/utils/app_dimen';
 import { RowIconButton, type RowIcon } from '@/widgets/buttons/row_icon_button';
 import { AssetPicture } from '@/widgets/images/asset_picture';
 import { RowPicture as ListRowPicture } from '@/widgets/images/row_picture';
-import { RowTap } from '@/widgets/list/row_tap';
+import { RowTap } from '@/widgets/list/row_card';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './catalogue_row.css';
 

@@ -1,17 +1,13 @@
-import { EllipsisVertical } from 'lucide-react';
 import { ChatCubit } from '@/state_management/cubit/chat/chat_cubit';
 import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
 import { useBuildContext } from '@/toolkit/build_context';
 import { debugLog } from '@/toolkit/debug_log';
 import { usePageLoad } from '@/toolkit/use_page_load';
-import { AppColors, Palette } from '@/utils/app_colors';
-import { AppUtils } from '@/utils/app_utils';
 import { backButton } from '@/widgets/back_button';
 import { BackgroundWidget } from '@/widgets/background_widget';
-import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
 import { SearchTextField } from '@/widgets/text_field/search_text_field';
 import { ChatAllUsersList } from './widgets/chat_lists';
-import { MessageOptionsBottomSheet } from './widgets/message_options_bottom_sheet';
+import { MessageOptionsButton } from './widgets/message_options_bottom_sheet';
 import './widgets/chat.css';
 
 /** The member's conversations that are not blocked, searchable by the other member's name. */
@@ -23,33 +19,21 @@ export default function ChatAllUsers() {
     void cubit.getUserData().then(() => cubit.getChatsCubit());
   });
 
-  const openOptions = () =>
-    AppUtils.showBottomModalSheet(
-      context,
-      <MessageOptionsBottomSheet
-        label="Blocked Users"
-        action={() => {
-          debugLog('clicked');
-          context.navigator.pop();
-          void context.navigator.pushNamed('/chatBlockUsers');
-        }}
-      />,
-    );
-
   return (
     <BackgroundWidget
       showAppBar
       title="Messages"
       leading={backButton(() => context.navigator.pop())}
       actions={[
-        <CircularIconButton
+        <MessageOptionsButton
           key="options"
-          icon={EllipsisVertical}
-          iconSize={18}
-          iconColor={Palette.primary}
-          backgroundColor={AppColors.backIconBackgroundColor}
-          label="More options"
-          onPressed={openOptions}
+          context={context}
+          label="Blocked Users"
+          action={() => {
+            debugLog('clicked');
+            context.navigator.pop();
+            void context.navigator.pushNamed('/chatBlockUsers');
+          }}
         />,
       ]}
       body={

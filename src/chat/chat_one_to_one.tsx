@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { EllipsisVertical } from 'lucide-react';
 import { pickedFiles } from '@/platform/file_picker';
 import type { ChatOneToOneArgs } from '@/router/route_arguments';
 import { ChatCubit } from '@/state_management/cubit/chat/chat_cubit';
@@ -9,18 +8,16 @@ import { useBuildContext } from '@/toolkit/build_context';
 import { debugLog } from '@/toolkit/debug_log';
 import { useLatest } from '@/toolkit/use_latest';
 import { usePageLoad } from '@/toolkit/use_page_load';
-import { AppColors, Palette } from '@/utils/app_colors';
-import { AppUtils } from '@/utils/app_utils';
+import { Palette } from '@/utils/app_colors';
 import { formatInEnglish } from '@/utils/english_date_format';
 import { ImagePickerService, type PickedFile } from '@/utils/image_picker_service';
 import { backButton } from '@/widgets/back_button';
 import { BackgroundWidget } from '@/widgets/background_widget';
-import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
 import { AppIcon } from '@/widgets/icons/app_icon';
 import { ChatOneToOneUsersList } from './widgets/chat_one_to_one_users_list';
 import { CustomTextFieldChat } from './widgets/custom_text_field_chat';
 import { EmojiPanel } from './widgets/emoji_panel';
-import { MessageOptionsBottomSheet } from './widgets/message_options_bottom_sheet';
+import { MessageOptionsButton } from './widgets/message_options_bottom_sheet';
 import './widgets/chat.css';
 
 /** The picked file's bytes in standard base64, or absent when it can no longer be read. */
@@ -157,12 +154,6 @@ export default function ChatOneToOne(args: ChatOneToOneArgs) {
     void context.navigator.pushReplacementNamed('/chatAllUsers');
   };
 
-  const openOptions = () =>
-    AppUtils.showBottomModalSheet(
-      context,
-      <MessageOptionsBottomSheet label={isBlocked ? 'Unblock user' : 'Block user'} action={() => void optionAction()} />,
-    );
-
   const toggleEmoji = () => {
     debugLog('clicked emoji');
     if (emojiHidden && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -175,15 +166,7 @@ export default function ChatOneToOne(args: ChatOneToOneArgs) {
       title={args.userName ?? ''}
       leading={backButton(() => context.navigator.pop())}
       actions={[
-        <CircularIconButton
-          key="options"
-          icon={EllipsisVertical}
-          iconSize={18}
-          iconColor={Palette.primary}
-          backgroundColor={AppColors.backIconBackgroundColor}
-          label="More options"
-          onPressed={openOptions}
-        />,
+        <MessageOptionsButton key="options" context={context} label={isBlocked ? 'Unblock user' : 'Block user'} action={() => void optionAction()} />,
       ]}
       body={
         <div className="chat-conversation">

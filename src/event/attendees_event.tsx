@@ -14,8 +14,8 @@ import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
 import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
 import { customIcon } from '@/widgets/icons/app_icon';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
+import { SegmentedTabBar } from '@/widgets/custom_tab_bar';
 import { boldText } from '@/widgets/text/text_widget';
-import { SegmentedTabs } from './widgets/segmented_tabs';
 import './widgets/my_events.css';
 
 const TYPES = ['Interested', 'Confirmed'] as const;
@@ -24,7 +24,7 @@ const CONFIRM_ICON = customIcon(59393);
 
 /** The two-segment toggle; it keeps its own selection and reports every tap. */
 export function AttendeesTab({ onChanged }: { onChanged: (index: number) => void }) {
-  return <SegmentedTabs labels={TYPES} label="Attendees" onChanged={onChanged} />;
+  return <SegmentedTabBar labels={TYPES} label="Attendees" onChanged={onChanged} margin="0 16px" minHeight={44} />;
 }
 
 function useAttendees(): readonly Attendee[] | undefined | null {

@@ -1,3 +1,4 @@
+import { askPosterArguments } from '@/chat/widgets/chat_openers';
 import type { ChatOneToOneArgs, EventIdArgs } from '@/router/route_arguments';
 import { EventsCubit } from '@/state_management/cubit/events/events_cubit';
 import { FavouritesCubit } from '@/state_management/cubit/favourites/favourites_cubit';
@@ -21,17 +22,7 @@ const ROW_GAP = 12;
 
 /** The conversation with an event's poster, as a buyer. */
 export function messagePoster(event: EventsData, modelId: number | undefined): ChatOneToOneArgs {
-  return {
-    isBlocked: false,
-    index: 0,
-    userName: event.event_owner_detail?.name,
-    customerId: event.event_owner_detail?.id,
-    modelId,
-    chatId: 0,
-    modelName: 'Event',
-    senderModel: 'Buyer',
-    receiverModel: 'Seller',
-  };
+  return askPosterArguments('Event', modelId, event.event_owner_detail?.name, event.event_owner_detail?.id);
 }
 
 /**

@@ -8,12 +8,12 @@ import { usePageLoad } from '@/toolkit/use_page_load';
 import { AppDimensions } from '@/utils/app_dimen';
 import { backButton } from '@/widgets/back_button';
 import { BackgroundWidget } from '@/widgets/background_widget';
+import { SegmentedTabBar } from '@/widgets/custom_tab_bar';
 import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
 import { RowPicture } from '@/widgets/images/row_picture';
 import { WindowedList } from '@/widgets/list/windowed_list';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import { eventPrice } from './widgets/event_parts';
-import { SegmentedTabs } from './widgets/segmented_tabs';
 import './widgets/event_items.css';
 import './widgets/my_events.css';
 
@@ -94,9 +94,11 @@ export default function MyEventsScreen() {
   const List = lists[selected];
   const body = (
     <div className="my-events">
-      <SegmentedTabs
+      <SegmentedTabBar
         labels={TABS.map((tab) => tab.label)}
         label="My Events"
+        margin="0 16px"
+        minHeight={44}
         onChanged={(index) => {
           setSelected(index);
           load(index);

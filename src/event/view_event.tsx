@@ -12,16 +12,14 @@ import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
 import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
 import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
-import { boldText, textWidget } from '@/widgets/text/text_widget';
+import { boldText } from '@/widgets/text/text_widget';
 import { messagePoster } from './event_screen';
 import {
   BulletPointList,
   EventDetailBody,
-  EventDivider,
-  EventHeading,
-  EventPictures,
+  EventOverview,
+  EventPurposeAndTheme,
   EventSection,
-  EventWhereAndWhen,
   PaymentTypeSection,
 } from './widgets/event_parts';
 
@@ -47,10 +45,7 @@ export default function ViewEvent({ eventId }: EventIdArgs) {
       const owner = event.event_owner_detail;
       body = (
         <EventDetailBody>
-          <EventPictures images={event.images} />
-          <EventHeading event={event} />
-          <EventWhereAndWhen event={event} />
-          <EventDivider />
+          <EventOverview event={event} />
           <EventSection heading="Event Posted by">
             <div className="event-detail__owner-row">
               <MemberAvatar imageUrl={owner?.image} size={sw(0.12)} />
@@ -68,8 +63,7 @@ export default function ViewEvent({ eventId }: EventIdArgs) {
               />
             </div>
           </EventSection>
-          <EventSection heading="Event Purpose">{textWidget(event.purpose ?? '', { fontSize: AppDimensions.textSizeVerySmall, maxLines: 30 })}</EventSection>
-          <EventSection heading="Event Theme">{textWidget(event.theme ?? '', { fontSize: AppDimensions.textSizeVerySmall, maxLines: 30 })}</EventSection>
+          <EventPurposeAndTheme event={event} />
           <EventSection heading="Vendor’s List">
             <BulletPointList items={event.vendors_list} />
           </EventSection>

@@ -4,22 +4,18 @@ import { useBloc, useBlocState } from '@/toolkit/bloc_registry';
 import { useBuildContext } from '@/toolkit/build_context';
 import { usePageLoad } from '@/toolkit/use_page_load';
 import { AppColors, Palette } from '@/utils/app_colors';
-import { AppDimensions } from '@/utils/app_dimen';
 import { sw } from '@/utils/screen_design_size';
 import { backButton } from '@/widgets/back_button';
 import { BackgroundWidget } from '@/widgets/background_widget';
 import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
 import { CustomErrorWidget } from '@/widgets/error/custom_error_widget';
 import { AppIcon } from '@/widgets/icons/app_icon';
-import { textWidget } from '@/widgets/text/text_widget';
 import {
   BulletPointList,
   EventDetailBody,
-  EventDivider,
-  EventHeading,
-  EventPictures,
+  EventOverview,
+  EventPurposeAndTheme,
   EventSection,
-  EventWhereAndWhen,
   PaymentTypeSection,
 } from './widgets/event_parts';
 
@@ -57,10 +53,7 @@ export default function ViewEventSelf({ eventId, index, canEdit, fromPostAdded }
     } else {
       body = (
         <EventDetailBody>
-          <EventPictures images={event.images} />
-          <EventHeading event={event} />
-          <EventWhereAndWhen event={event} />
-          <EventDivider />
+          <EventOverview event={event} />
           <button
             type="button"
             className="event-detail__attendees"
@@ -69,8 +62,7 @@ export default function ViewEventSelf({ eventId, index, canEdit, fromPostAdded }
             <AppIcon asset="assets/icons/attendees.png" size={17} color={Palette.white} />
             View Attendees
           </button>
-          <EventSection heading="Event Purpose">{textWidget(event.purpose ?? '', { fontSize: AppDimensions.textSizeVerySmall, maxLines: 30 })}</EventSection>
-          <EventSection heading="Event Theme">{textWidget(event.theme ?? '', { fontSize: AppDimensions.textSizeVerySmall, maxLines: 30 })}</EventSection>
+          <EventPurposeAndTheme event={event} />
           {event.vendors_list !== undefined && (
             <EventSection heading="Vendor’s List">
               <BulletPointList items={event.vendors_list} />

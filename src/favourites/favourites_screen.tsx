@@ -9,7 +9,7 @@ import { sh, sw } from '@/utils/screen_design_size';
 import { backButton } from '@/widgets/back_button';
 import { BackgroundWidget } from '@/widgets/background_widget';
 import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
-import { CustomTabBarFav } from './widgets/custom_tab_bar_fav';
+import { ToggleTabBar } from '@/widgets/custom_tab_bar';
 import { FavouritesListEvent, FavouritesListJobs, FavouritesListShops } from './widgets/favourites_lists';
 import './widgets/favourites.css';
 
@@ -56,9 +56,9 @@ export default function FavouritesScreen(_props: FavouritesScreenArgs) {
       actions={[bell]}
       body={
         <div className="favourites-screen">
-          <CustomTabBarFav
+          <ToggleTabBar
             labels={['Events', 'Jobs']}
-            selectedIndex={tabIndex}
+            initialIndex={tabIndex}
             onChanged={(index) => {
               setTabIndex(index);
               getFavourites(index);

@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
 import { FavouritesCubit } from '@/state_management/cubit/favourites/favourites_cubit';
 import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
 import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
-import { useBuildContext, type BuildContext } from '@/toolkit/build_context';
+import { useBuildContext } from '@/toolkit/build_context';
 import { usePageLoad } from '@/toolkit/use_page_load';
-import { AppColors, Palette } from '@/utils/app_colors';
-import { AppDialogues } from '@/utils/app_dialogues';
+import { Palette } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
 import { sw, w } from '@/utils/screen_design_size';
-import { BackgroundWidget, useScaffold } from '@/widgets/background_widget';
-import { IconButtonWithBackground } from '@/widgets/buttons/icon_button_with_background';
+import { BackgroundWidget } from '@/widgets/background_widget';
 import { PrimaryPostButton } from '@/widgets/buttons/primary_post_button';
-import { PostYourVantroDialogueWidget } from '@/widgets/dialogue/post_your_vantro_dialogue_widget';
+import { MenuButton, NotificationsButton } from '@/widgets/custom_home_app_bar_widget';
+import { openPostYourVantroDialogue } from '@/widgets/dialogue/post_your_vantro_dialogue_widget';
 import { AppIcon } from '@/widgets/icons/app_icon';
 import { BannerSlider } from '@/widgets/image_slider/banner_slider';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
@@ -24,8 +23,6 @@ import './home_screen.css';
 
 /** The home header: drawer, the member's picture and name, and the bell. */
 export function HomeAppBar() {
-  const scaffold = useScaffold();
-  const { navigator } = useBuildContext();
   const { image, name } = useBlocState(
     AuthCubit,
     (state) => ({ image: state.userModel?.data?.image, name: state.userModel?.data?.name }),
@@ -34,33 +31,13 @@ export function HomeAppBar() {
   const side = sw(0.12);
   return (
     <div className="home-app-bar">
-      <IconButtonWithBackground
-        iconAsset="assets/icons/drawer.png"
-        iconSize={14}
-        iconColor={Palette.primary}
-        backgroundColor={AppColors.backIconBackgroundColor}
-        height={side}
-        width={side}
-        borderRadius={40}
-        onPressed={() => scaffold.openDrawer()}
-        label="Menu"
-      />
+      <MenuButton side={side} />
       <MemberAvatar imageUrl={image} size={side} />
       <div className="home-app-bar__greeting">
         {textWidget('Welcome here!', { fontSize: AppDimensions.textSizeVerySmall, maxLines: 1 })}
         {boldText(name ?? '', AppDimensions.textSizeNormal)}
       </div>
-      <IconButtonWithBackground
-        iconAsset="assets/icons/notification_bell.png"
-        iconSize={20}
-        iconColor={Palette.greyText}
-        backgroundColor="transparent"
-        height={side}
-        width={side}
-        borderRadius={40}
-        onPressed={() => void navigator.pushNamed('/notifications')}
-        label="Notifications"
-      />
+      <NotificationsButton side={side} />
     </div>
   );
 }
@@ -88,31 +65,6 @@ export function HomeLocationWidget() {
         <AppIcon asset="assets/icons/location.png" size={18} color={Palette.primary} />
       </span>
     </div>
-  );
-}
-
-/** The post choice: product or service, then the new-item form; a successful post ends on "/postAdded". */
-function openPostDialogue(context: BuildContext, vantro: VantroCubit, choice: { current: boolean }) {
-  const { navigator } = context;
-  choice.current = true;
-  void navigator.showDialogue(
-    () =>
-      AppDialogues.noHeaderDialogue(
-        context,
-        <PostYourVantroDialogueWidget
-          onClose={() => navigator.pop()}
-          onSelect={(isProduct) => {
-            choice.current = isProduct;
-          }}
-          onContinue={() => {
-            vantro.setIsProductOrServiceFromYourShop(false);
-            navigator.pop();
-            void navigator.pushNamed(choice.current ? '/postProduct' : '/postService');
-            choice.current = true;
-          }}
-        />,
-      ),
-    { barrierDismissible: false, name: 'postYourVantro' },
   );
 }
 
@@ -147,7 +99,6 @@ export default function HomeScreen() {
   const auth = useBloc(AuthCubit);
   const vantro = useBloc(VantroCubit);
   const loading = useBlocState(AuthCubit, (state) => state.dashboardLoading);
-  const postChoice = useRef(true);
   const started = usePageLoad(() => {
     void auth.getCurrentLocation();
     void auth.getDashboardCubit();
@@ -164,7 +115,7 @@ export default function HomeScreen() {
           <div className="home-screen__scroll">{started && !loading && <HomeBody />}</div>
         </div>
       }
-      floatingActionButton={<PrimaryPostButton text="Post a Vantro" onPressed={() => openPostDialogue(context, vantro, postChoice)} />}
+      floatingActionButton={<PrimaryPostButton text="Post a Vantro" onPressed={() => openPostYourVantroDialogue(context, () => vantro.setIsProductOrServiceFromYourShop(false))} />}
     />
   );
 }

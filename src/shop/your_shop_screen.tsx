@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Check, Pencil } from 'lucide-react';
 import { usePageLoad } from '@/toolkit/use_page_load';
 import { VantroCubit } from '@/state_management/cubit/vantro/vantro_cubit';
 import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
 import { useBuildContext } from '@/toolkit/build_context';
 import { AppColors, Palette } from '@/utils/app_colors';
-import { AppDialogues } from '@/utils/app_dialogues';
 import { AppDimensions } from '@/utils/app_dimen';
 import { ImagePickerService, type PickedFile } from '@/utils/image_picker_service';
 import { sh, sw } from '@/utils/screen_design_size';
@@ -13,7 +12,8 @@ import { backButton } from '@/widgets/back_button';
 import { BackgroundWidget } from '@/widgets/background_widget';
 import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
 import { PrimaryPostButton } from '@/widgets/buttons/primary_post_button';
-import { PostYourVantroDialogueWidget } from '@/widgets/dialogue/post_your_vantro_dialogue_widget';
+import { ToggleTabBar } from '@/widgets/custom_tab_bar';
+import { openPostYourVantroDialogue } from '@/widgets/dialogue/post_your_vantro_dialogue_widget';
 import { AppIcon } from '@/widgets/icons/app_icon';
 import { CameraButton } from '@/widgets/images/camera_button';
 import { RoundedCornersImageBeta } from '@/widgets/images/rounded_corners_image_beta';
@@ -21,7 +21,6 @@ import { height } from '@/widgets/size_widget';
 import { CustomTextFormField } from '@/widgets/text_field/custom_text_form_field';
 import { digitsOnlyFormatter } from '@/widgets/text_field/input_formatters';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
-import { CustomTabBarShop } from './widgets/custom_tab_bar_shop';
 import { YourProductsListShop, YourServicesListShop } from './widgets/your_items_list_shop';
 import './widgets/your_shop.css';
 import { AppUtils } from '@/utils/app_utils';
@@ -40,7 +39,6 @@ export default function YourShopScreen() {
   const [editMode, setEditMode] = useState(false);
   const [picture, setPicture] = useState<PickedFile | undefined>(undefined);
   const [selectedTab, setSelectedTab] = useState(0);
-  const postChoice = useRef(true);
 
   const started = usePageLoad(() => void bloc.getYourShopCubit());
 
@@ -64,28 +62,8 @@ export default function YourShopScreen() {
     if (picked) setPicture(picked);
   };
 
-  const openPostDialogue = () => {
-    postChoice.current = true;
-    const { navigator } = context;
-    void navigator.showDialogue(
-      () =>
-        AppDialogues.noHeaderDialogue(
-          context,
-          <PostYourVantroDialogueWidget
-            onClose={() => navigator.pop()}
-            onSelect={(isProduct) => {
-              postChoice.current = isProduct;
-            }}
-            onContinue={() => {
-              bloc.setIsProductOrServiceFromYourShop(true);
-              navigator.pop();
-              void navigator.pushNamed(postChoice.current ? '/postProduct' : '/postService');
-            }}
-          />,
-        ),
-      { barrierDismissible: false, name: 'postYourVantro' },
-    );
-  };
+  // A post from here comes back to the shop.
+  const openPostDialogue = () => openPostYourVantroDialogue(context, () => bloc.setIsProductOrServiceFromYourShop(true));
 
   const action = loading ? undefined : (
     <CircularIconButton
@@ -155,7 +133,7 @@ export default function YourShopScreen() {
           onTap={() => void AppUtils.selectLocation(context).then((place) => bloc.selectShopLocation(place))}
         />
       )}
-      <CustomTabBarShop labels={['Products', 'Services']} selectedIndex={selectedTab} onChanged={setSelectedTab} />
+      <ToggleTabBar labels={['Products', 'Services']} initialIndex={selectedTab} onChanged={setSelectedTab} />
       <div className="your-shop__list">
         {selectedTab === 0 ? <YourProductsListShop deleteMode={editMode} /> : <YourServicesListShop deleteMode={editMode} />}
       </div>

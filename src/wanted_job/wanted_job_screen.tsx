@@ -6,7 +6,7 @@ import { usePageLoad } from '@/toolkit/use_page_load';
 import { BackgroundWidget } from '@/widgets/background_widget';
 import { PrimaryPostButton } from '@/widgets/buttons/primary_post_button';
 import { CustomHomeAppBarWidget } from '@/widgets/custom_home_app_bar_widget';
-import { SegmentedTabBar } from '@/widgets/custom_tab_bar';
+import { ListTabBar } from '@/widgets/custom_tab_bar';
 import { SearchTextField } from '@/widgets/text_field/search_text_field';
 import { AppliedTabList, BookedTabList, CompletedTabList, WantedTabList } from './widgets/wanted_job_lists';
 
@@ -15,7 +15,7 @@ const TYPES = ['WantedJobs', 'Applied', 'Booked', 'Completed'] as const;
 
 /** The job market's four-segment bar; every tap, on the selected segment too, calls back. */
 export function WantedJobTab({ initialIndex, onChanged }: { initialIndex: number; onChanged: (index: number) => void }) {
-  return <SegmentedTabBar labels={TABS} initialIndex={initialIndex} onChanged={onChanged} label="Job lists" />;
+  return <ListTabBar labels={TABS} initialIndex={initialIndex} onChanged={onChanged} label="Job lists" />;
 }
 
 /** The Wanted Job tab: the market and the member's own applications, bookings and completed jobs, searched by title. */

@@ -7,27 +7,51 @@ import { IconButtonWithBackground } from './buttons/icon_button_with_background'
 import { useOptionalNavigator } from './optional_navigator';
 import './custom_home_app_bar_widget.css';
 
+/** The header's drawer button: opens the drawer of the enclosing page scaffold. */
+export function MenuButton({ side }: { side: number }) {
+  const scaffold = useScaffold();
+  return (
+    <IconButtonWithBackground
+      iconAsset="assets/icons/drawer.png"
+      iconSize={14}
+      iconColor={Palette.primary}
+      backgroundColor={AppColors.backIconBackgroundColor}
+      height={side}
+      width={side}
+      borderRadius={40}
+      onPressed={() => scaffold.openDrawer()}
+      label="Menu"
+    />
+  );
+}
+
+/** The header's bell: opens the notifications. */
+export function NotificationsButton({ side }: { side: number }) {
+  const { navigator } = useOptionalNavigator();
+  return (
+    <IconButtonWithBackground
+      iconAsset="assets/icons/notification_bell.png"
+      iconSize={20}
+      iconColor={Palette.greyText}
+      backgroundColor="transparent"
+      height={side}
+      width={side}
+      borderRadius={40}
+      onPressed={() => void navigator?.pushNamed('/notifications')}
+      label="Notifications"
+    />
+  );
+}
+
 /**
  * The header row of a tab page: "Menu" opens the drawer of the enclosing
  * page scaffold (the main frame's), then the title, then "Notifications".
  */
 export function CustomHomeAppBarWidget({ title }: { title?: string | null }) {
-  const scaffold = useScaffold();
-  const { navigator } = useOptionalNavigator();
   const side = sw(0.12);
   return (
     <div className="custom-home-app-bar">
-      <IconButtonWithBackground
-        iconAsset="assets/icons/drawer.png"
-        iconSize={14}
-        iconColor={Palette.primary}
-        backgroundColor={AppColors.backIconBackgroundColor}
-        height={side}
-        width={side}
-        borderRadius={40}
-        onPressed={() => scaffold.openDrawer()}
-        label="Menu"
-      />
+      <MenuButton side={side} />
       {title ? (
         <h1
           className="custom-home-app-bar__title"
@@ -39,17 +63,7 @@ export function CustomHomeAppBarWidget({ title }: { title?: string | null }) {
         // No empty heading: without a title the middle is plain room.
         <div className="custom-home-app-bar__title" />
       )}
-      <IconButtonWithBackground
-        iconAsset="assets/icons/notification_bell.png"
-        iconSize={20}
-        iconColor={Palette.greyText}
-        backgroundColor="transparent"
-        height={side}
-        width={side}
-        borderRadius={40}
-        onPressed={() => void navigator?.pushNamed('/notifications')}
-        label="Notifications"
-      />
+      <NotificationsButton side={side} />
     </div>
   );
 }

@@ -48,3 +48,8 @@ export function blockedRowArguments(row: ChatListData, ownId: number | undefined
     receiverModel: otherRole(senderModel),
   };
 }
+
+/** A first message to a job's or event's poster: the member asks as the buyer, in no conversation yet. */
+export function askPosterArguments(modelName: 'Job' | 'Event', modelId: number | undefined, userName: string | undefined, customerId: number | undefined): ChatOneToOneArgs {
+  return { isBlocked: false, index: 0, userName, customerId, modelId, chatId: 0, modelName, senderModel: 'Buyer', receiverModel: 'Seller' };
+}

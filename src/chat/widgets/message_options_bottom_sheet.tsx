@@ -1,7 +1,8 @@
-import { X } from 'lucide-react';
+import { EllipsisVertical, X } from 'lucide-react';
 import { debugLog } from '@/toolkit/debug_log';
-import { useNavigator } from '@/toolkit/build_context';
-import { Palette } from '@/utils/app_colors';
+import { useNavigator, type BuildContext } from '@/toolkit/build_context';
+import { AppColors, Palette } from '@/utils/app_colors';
+import { AppUtils } from '@/utils/app_utils';
 import { CircularIconButton } from '@/widgets/buttons/circular_icon_button';
 import './chat.css';
 
@@ -24,5 +25,19 @@ export function MessageOptionsBottomSheet({ action, label }: { action: () => voi
         <span className="message-options__cancel">Cancel</span>
       </div>
     </div>
+  );
+}
+
+/** The chat pages' "More options" in the app bar: opens the sheet with its one option. */
+export function MessageOptionsButton({ context, label, action }: { context: BuildContext; label: string; action: () => void }) {
+  return (
+    <CircularIconButton
+      icon={EllipsisVertical}
+      iconSize={18}
+      iconColor={Palette.primary}
+      backgroundColor={AppColors.backIconBackgroundColor}
+      label="More options"
+      onPressed={() => AppUtils.showBottomModalSheet(context, <MessageOptionsBottomSheet label={label} action={action} />)}
+    />
   );
 }

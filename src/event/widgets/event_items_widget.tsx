@@ -1,6 +1,7 @@
 import { AppDimensions } from '@/utils/app_dimen';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
 import { RowPicture } from '@/widgets/images/row_picture';
+import { RowTap } from '@/widgets/list/row_card';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './event_items.css';
 
@@ -31,7 +32,7 @@ export function EventItemsWidget(props: EventItemsWidgetProps) {
   const square = Math.round(height * 0.26);
   return (
     <article className="event-row" aria-label={name || undefined} style={{ height, borderRadius: AppDimensions.listItemImageRoundedBorder }}>
-      <button type="button" className="event-row__tap" aria-label={name || 'Open event'} onClick={props.onTap} />
+      <RowTap label={name || 'Open event'} onTap={props.onTap} />
       <RowPicture url={props.image} width={AppDimensions.listItemWidth} height={height} alt={name ?? ''} />
       <div className="event-row__body">
         <div className="event-row__top">
@@ -59,7 +60,7 @@ export function EventItemsWidget(props: EventItemsWidgetProps) {
               {textWidget(props.ownerRating ?? '', { fontSize: AppDimensions.textSize10 })}
             </span>
           </span>
-          <span className="event-row__buttons">
+          <span className="event-row__buttons row-buttons">
             <button
               type="button"
               className={favourite ? 'event-row__square event-row__square--heart-filled' : 'event-row__square event-row__square--heart'}

@@ -111,3 +111,25 @@ export function EventDetailBody({ children }: { children: ReactNode }) {
 export function EventDivider() {
   return <hr className="event-detail__divider" />;
 }
+
+/** The top of an event's page, the same for the poster and the others: pictures, name and price, place and times. */
+export function EventOverview({ event }: { event: EventsData }) {
+  return (
+    <>
+      <EventPictures images={event.images} />
+      <EventHeading event={event} />
+      <EventWhereAndWhen event={event} />
+      <EventDivider />
+    </>
+  );
+}
+
+/** The event's purpose and theme, each under its heading. */
+export function EventPurposeAndTheme({ event }: { event: EventsData }) {
+  return (
+    <>
+      <EventSection heading="Event Purpose">{textWidget(event.purpose ?? '', { fontSize: AppDimensions.textSizeVerySmall, maxLines: 30 })}</EventSection>
+      <EventSection heading="Event Theme">{textWidget(event.theme ?? '', { fontSize: AppDimensions.textSizeVerySmall, maxLines: 30 })}</EventSection>
+    </>
+  );
+}

@@ -1,5 +1,6 @@
 import { AppColors } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
+import { RowDivider, RowTitleAndPrice } from '@/widgets/list/row_card';
 import { RoundRowButton, RowAvatar, RowItemPicture, RowMark } from '@/widgets/list/row_marks';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './favourites.css';
@@ -34,18 +35,12 @@ export function FavItemEventsWidget(props: FavItemEventsWidgetProps) {
     >
       <RowItemPicture url={image} width={AppDimensions.listItemWidth} height={height} alt={title} />
       <div className="fav-item__body">
-        <div className="fav-item__top">
-          {boldText(title, AppDimensions.textSizeSmall)}
-          <div className="fav-item__price">
-            {boldText(price ?? '', AppDimensions.textSizeSmall)}
-            {textWidget(label, { fontSize: AppDimensions.textSizeTiny, textAlign: 'right' })}
-          </div>
-        </div>
+        <RowTitleAndPrice title={title} price={price} label={label} />
         <div className="fav-item__location">
           <RowMark mark="location" size={12} />
           {textWidget(location ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
         </div>
-        <hr className="fav-item__divider" />
+        <RowDivider />
         <div className="fav-item__owner">
           <RowAvatar url={userImage} size={button} />
           <span className="fav-item__owner-texts">

@@ -2,6 +2,7 @@ import { AppColors } from '@/utils/app_colors';
 import { AppDimensions } from '@/utils/app_dimen';
 import { RowPicture } from '@/widgets/images/row_picture';
 import { RoundRowButton, RowAvatar, RowMark, type RoundRowMark } from '@/widgets/list/row_marks';
+import { RowDivider, RowTap, RowTitleAndPrice } from '@/widgets/list/row_card';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './home_items.css';
 
@@ -40,18 +41,12 @@ export function HomeItemsWidget(props: HomeItemsWidgetProps) {
       aria-label={name || undefined}
       style={{ background: props.backgroundColor ?? AppColors.itemBGColor, height, width, borderRadius: AppDimensions.listItemImageRoundedBorder }}
     >
-      <button type="button" className="home-item__tap" aria-label={name || 'Open'} onClick={props.onTap} />
+      <RowTap label={name || 'Open'} onTap={props.onTap} />
       <RowPicture url={image} width={AppDimensions.listItemWidth} height={height} alt={name} />
       <div className="home-item__body">
-        <div className="home-item__top">
-          {boldText(title, AppDimensions.textSizeSmall)}
-          <div className="home-item__price">
-            {boldText(price ?? '', AppDimensions.textSizeSmall)}
-            {textWidget(label, { fontSize: AppDimensions.textSizeTiny, textAlign: 'right' })}
-          </div>
-        </div>
+        <RowTitleAndPrice title={title} price={price} label={label} />
         {textWidget(description ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
-        <hr className="home-item__divider" />
+        <RowDivider />
         <div className="home-item__owner">
           <button type="button" className="home-item__owner-button" aria-label={`Poster of ${name}`} onClick={props.onOwner}>
             <RowAvatar url={userImage} size={button} />

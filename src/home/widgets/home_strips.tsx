@@ -1,9 +1,10 @@
+import { askPosterArguments } from '@/chat/widgets/chat_openers';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
 import type { ChatOneToOneArgs } from '@/router/route_arguments';
 import { AuthCubit } from '@/state_management/cubit/auth/auth_cubit';
 import { FavouritesCubit } from '@/state_management/cubit/favourites/favourites_cubit';
-import type { DashboardModel, UserDetail } from '@/state_management/models/dashboard_model';
+import type { DashboardModel, Events, Jobs, UserDetail } from '@/state_management/models/dashboard_model';
 import { shallowEqual, useBloc, useBlocState } from '@/toolkit/bloc_registry';
 import { useBuildContext } from '@/toolkit/build_context';
 import { AppColors, Palette } from '@/utils/app_colors';
@@ -147,7 +148,7 @@ export function FirstHomeListItemWidget({ onHeader, height }: { onHeader: () => 
 }
 
 /** One tile of the job or event strip, in the card's terms. */
-interface CardTile {
+export interface CardTile {
   readonly id?: number;
   readonly isFavourite?: number;
   readonly title?: string;
@@ -156,7 +157,22 @@ interface CardTile {
   readonly user?: UserDetail;
 }
 
+/** A dashboard job in the card's terms. */
+export function jobTile(job: Jobs): CardTile {
+  return { id: job.job_id, isFavourite: job.is_favourite, title: job.name, description: job.description, price: job.price, user: job.user_detail };
+}
+
+/** A dashboard event in the card's terms. */
+export function eventTile(event: Events): CardTile {
+  return { id: event.event_id, isFavourite: event.is_favourite, title: event.name, description: event.purpose, price: event.price, user: event.user_detail };
+}
+
 type ModelName = 'Job' | 'Event';
+
+/** What a job or event card's chat button opens: the card's poster, about its record. */
+export function cardChatArguments(tile: CardTile, modelName: ModelName): ChatOneToOneArgs {
+  return askPosterArguments(modelName, tile.id, tile.user?.name, tile.user?.userid);
+}
 
 interface CardStripProps {
   title: string;
@@ -179,20 +195,7 @@ function CardStrip({ title, height, onHeader, tiles, images, modelName, label, o
     if (tile.isFavourite !== 0 || tile.id === undefined) return;
     if ((await favourites.addToFavCubit(tile.id, modelName)) === 1) markFavourite(position);
   };
-  const chat = (tile: CardTile) => {
-    const args: ChatOneToOneArgs = {
-      isBlocked: false,
-      index: 0,
-      userName: tile.user?.name,
-      customerId: tile.user?.userid,
-      modelId: tile.id,
-      chatId: 0,
-      modelName,
-      senderModel: 'Buyer',
-      receiverModel: 'Seller',
-    };
-    void navigator.pushNamed('/chatOneToOne', args);
-  };
+  const chat = (tile: CardTile) => void navigator.pushNamed('/chatOneToOne', cardChatArguments(tile, modelName));
   const cardWidth = sw(1) - 2 * AppDimensions.rootPadding;
   return (
     <Strip
@@ -240,7 +243,7 @@ export function JobsAroundYouList({ title, height, onHeader, favourites, auth }:
       title={title}
       height={height}
       onHeader={onHeader}
-      tiles={jobs?.map((job) => ({ id: job.job_id, isFavourite: job.is_favourite, title: job.name, description: job.description, price: job.price, user: job.user_detail }))}
+      tiles={jobs?.map(jobTile)}
       images={jobs?.map((job) => job.image) ?? []}
       modelName="Job"
       label=""
@@ -262,7 +265,7 @@ export function EventsAroundYouList({ title, height, onHeader }: { title: string
       title={title}
       height={height}
       onHeader={onHeader}
-      tiles={events?.map((event) => ({ id: event.event_id, isFavourite: event.is_favourite, title: event.name, description: event.purpose, price: event.price, user: event.user_detail }))}
+      tiles={events?.map(eventTile)}
       images={events?.map((event) => event.image) ?? []}
       modelName="Event"
       label="per head"

@@ -5,6 +5,7 @@ import { sw } from '@/utils/screen_design_size';
 import { AppIcon } from '@/widgets/icons/app_icon';
 import { MemberAvatar } from '@/widgets/images/member_avatar';
 import { RowPicture } from '@/widgets/images/row_picture';
+import { RowTap } from '@/widgets/list/row_card';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './job_row.css';
 
@@ -27,7 +28,7 @@ export interface JobRowProps {
 export function JobRow({ title, budget, description, image, height, onOpen, badge, bottom }: JobRowProps) {
   return (
     <article className="job-row" aria-label={title || 'Job'} style={{ height, background: AppColors.itemBGColor, borderRadius: AppDimensions.listItemImageRoundedBorder }}>
-      {onOpen && <button type="button" className="job-row__tap" aria-label={`Open ${title ?? 'job'}`} onClick={onOpen} />}
+      {onOpen && <RowTap label={`Open ${title ?? 'job'}`} onTap={onOpen} />}
       <RowPicture url={image} width={AppDimensions.listItemWidth} height={height} alt={title ?? ''} />
       <div className="job-row__body">
         <div className="job-row__title">

@@ -5,6 +5,7 @@ import { AppDimensions } from '@/utils/app_dimen';
 import { RowIconButton, type RowIcon } from '@/widgets/buttons/row_icon_button';
 import { AssetPicture } from '@/widgets/images/asset_picture';
 import { RowPicture as ListRowPicture } from '@/widgets/images/row_picture';
+import { RowTap } from '@/widgets/list/row_card';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
 import './catalogue_row.css';
 
@@ -75,7 +76,7 @@ export function CatalogueRow({
         <div className="catalogue-row__description">
           {textWidget(description ?? '', { fontSize: AppDimensions.textSize10, maxLines: 2 })}
           {button && (
-            <span className="catalogue-row__button">
+            <span className="catalogue-row__button row-buttons">
               <RowIconButton
                 icon={button.icon}
                 iconSize={Math.round(square * 0.45)}
@@ -108,7 +109,7 @@ export function CatalogueRow({
       aria-label={title ?? undefined}
       style={{ background: backgroundColor ?? AppColors.itemBGColor, height, width, borderRadius: AppDimensions.listItemImageRoundedBorder }}
     >
-      {onTap && <button type="button" className="catalogue-row__tap" aria-label={title || 'Open'} onClick={onTap} />}
+      {onTap && <RowTap label={title || 'Open'} onTap={onTap} />}
       {content}
     </article>
   );

@@ -1,3 +1,4 @@
+import { askPosterArguments } from '@/chat/widgets/chat_openers';
 import type { ReactNode } from 'react';
 import type { ChatOneToOneArgs } from '@/router/route_arguments';
 import { FavouritesCubit } from '@/state_management/cubit/favourites/favourites_cubit';
@@ -17,6 +18,12 @@ import { JobPerson, JobRow, JobRowAction, JobSquareButton } from '@/job/widgets/
 import { budgetText, ratingOneDecimal, ratingShortest } from '@/job/widgets/job_texts';
 
 const ROW_GAP = 12;
+
+/** What a market row's message button opens; a job without its poster's record has no one to talk to. */
+export function marketRowChatArguments(job: JobsData): ChatOneToOneArgs | undefined {
+  const poster = job.user;
+  return poster ? askPosterArguments('Job', job.job_id, poster.name, poster.userid) : undefined;
+}
 
 /** What every market tab shows: nothing while loading, "No Jobs Found" for none, else the search result or the tab. */
 function useShownJobs(): { loading: boolean; shown: JobsData[] | undefined; full: JobsData[] | undefined } {
@@ -67,21 +74,8 @@ export function WantedTabList() {
   };
 
   const message = (job: JobsData) => {
-    const poster = job.user;
-    // A job without its poster's record has no one to talk to.
-    if (!poster) return;
-    const args: ChatOneToOneArgs = {
-      isBlocked: false,
-      index: 0,
-      userName: poster.name,
-      customerId: poster.userid,
-      modelId: job.job_id,
-      chatId: 0,
-      modelName: 'Job',
-      senderModel: 'Buyer',
-      receiverModel: 'Seller',
-    };
-    void context.navigator.pushNamed('/chatOneToOne', args);
+    const args = marketRowChatArguments(job);
+    if (args) void context.navigator.pushNamed('/chatOneToOne', args);
   };
 
   return (

@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import type { BuildContext } from '@/toolkit/build_context';
 import { X } from 'lucide-react';
 import { AppColors, Palette } from '@/utils/app_colors';
+import { AppDialogues } from '@/utils/app_dialogues';
 import { AppDimensions } from '@/utils/app_dimen';
 import { CustomMaterialButton } from '@/widgets/buttons/custom_material_button';
 import { boldText, textWidget } from '@/widgets/text/text_widget';
@@ -55,5 +57,33 @@ export function PostYourVantroDialogueWidget({ onClose, onContinue, onSelect }: 
       {option('Service', false)}
       <CustomMaterialButton name="Continue" onPressed={onContinue} />
     </div>
+  );
+}
+
+/**
+ * The post choice, product or service, then the new item's form. `beforeForm`
+ * runs as the member continues, before the form opens; each opening starts on
+ * "Product".
+ */
+export function openPostYourVantroDialogue(context: BuildContext, beforeForm: () => void) {
+  const { navigator } = context;
+  let isProduct = true;
+  void navigator.showDialogue(
+    () =>
+      AppDialogues.noHeaderDialogue(
+        context,
+        <PostYourVantroDialogueWidget
+          onClose={() => navigator.pop()}
+          onSelect={(product) => {
+            isProduct = product;
+          }}
+          onContinue={() => {
+            beforeForm();
+            navigator.pop();
+            void navigator.pushNamed(isProduct ? '/postProduct' : '/postService');
+          }}
+        />,
+      ),
+    { barrierDismissible: false, name: 'postYourVantro' },
   );
 }

@@ -68,7 +68,7 @@ export async function measureBrowse(browser, url) {
           }
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        document.querySelector('button.catalogue-row__tap[aria-label="Item 1"]').click();
+        document.querySelector('button.row-tap[aria-label="Item 1"]').click();
       }),
   );
 
